@@ -1,0 +1,57 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { themeData } from './config/theme';
+import { AppNavigator } from './navigation/AppNavigator';
+import { startUp, type FirstScreen } from './startup';
+import { ConnectionNoticeHost } from './ui/connectionNotice';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The app frame: start-up first, then the route table on the chosen first screen. */
+export default function App() {
+  const [first, setFirst] = useState<FirstScreen | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void startUp()
+      .catch(() => '/login' as const)
+      .then((screen) => {
+        if (live) setFirst(screen);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (first) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [first]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={themeData}>
+          <StatusBar style="light" />
+          <View style={styles.fill}>{first && <AppFrame first={first} />}</View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function AppFrame({ first }: { first: FirstScreen }) {
+  return (
+    <>
+      <AppNavigator initialRoute={first} />
+      <ConnectionNoticeHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,29 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { backgroundColor, primaryColor } from '../config/constants';
+import type { StackParams } from './routeNames';
+import { pages, routeTable } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryColor, background: backgroundColor },
+};
+
+type Props = { initialRoute: keyof StackParams };
+
+export function AppNavigator({ initialRoute }: Props) {
+  const screens = [...Object.entries(routeTable), ...Object.entries(pages)] as [keyof StackParams, ComponentType][];
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

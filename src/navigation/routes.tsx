@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+import { Login } from '../screens/accounts/Login';
+import { Dashboard } from '../screens/home/Dashboard';
+import type { PageName, RouteName } from './routeNames';
+
+/**
+ * The route table: each route name the portal may send, and the screen it
+ * builds. Every opening builds a fresh screen.
+ */
+export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+  '/dashboard': Dashboard,
+  '/login': Login,
+};
+
+/** Screens opened directly by other screens; the portal cannot name them. */
+export const pages: Partial<Record<PageName, ComponentType>> = {};

@@ -1,0 +1,5 @@
+export type StoreVersion = {
+  storeVersion: string;
+  installedVersion: string;
+  releaseNotes: string | null;
+};

@@ -1,0 +1,89 @@
+import { useAppNavigation } from '../../navigation/open';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Constant, backgroundColor, primaryColor } from '../../config/constants';
+import { Footer } from '../../ui/Footer';
+import { Logo } from '../../ui/Logo';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+
+type Props = {
+  children: ReactNode;
+  /** The white arrow at the top left that closes the page. */
+  showBack?: boolean;
+  /** The logo card and the school's name above the form. */
+  showLogo?: boolean;
+};
+
+/**
+ * The frame of the account screens: a band in the school colour, the logo
+ * and name over it, the form card, and the footer. The page keeps its size
+ * when the keyboard opens; the space under the form grows instead, so the
+ * main button stays above the keyboard.
+ */
+export function AccountPage({ children, showBack = true, showLogo = true }: Props) {
+  const navigation = useAppNavigation();
+  const keyboard = useKeyboardHeight();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.band} />
+      {showBack && (
+        <IconButton
+          icon="arrow-left"
+          iconColor="#ffffff"
+          style={styles.back}
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
+      )}
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
+        {showLogo && (
+          <>
+            <View style={styles.logoCard}>
+              <Logo />
+            </View>
+            <Text style={styles.name} accessibilityRole="header">
+              {Constant.schoolName}
+            </Text>
+          </>
+        )}
+        <View style={styles.formCard}>{children}</View>
+      </ScrollView>
+      <Footer />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '45%',
+    backgroundColor: primaryColor,
+    borderBottomLeftRadius: 36,
+    borderBottomRightRadius: 36,
+  },
+  back: { position: 'absolute', top: 8, left: 4, zIndex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 48 },
+  logoCard: { backgroundColor: '#ffffff', borderRadius: 16, padding: 10, elevation: 4 },
+  name: { color: backgroundColor, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  formCard: {
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 20,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

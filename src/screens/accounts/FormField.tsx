@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+
+type Props = {
+  label: string;
+  icon: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The validator's message, shown under the field after the main button was pressed. */
+  error: string | null;
+  /** A password field: dots, and an eye at its end that shows or hides the text. */
+  secret?: boolean;
+  autoCapitalize?: 'none' | 'characters';
+};
+
+/** A labelled text field of the account forms, with its validator message. */
+export function FormField({ label, icon, value, onChangeText, error, secret = false, autoCapitalize = 'none' }: Props) {
+  const [obscured, setObscured] = useState(true);
+  const _toggleObscured = () => setObscured((hidden) => !hidden);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secret && obscured}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        error={!!error}
+        activeOutlineColor={primaryColor}
+        left={<TextInput.Icon icon={icon} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />}
+        right={
+          secret ? (
+            <TextInput.Icon
+              icon={obscured ? 'eye-off' : 'eye'}
+              onPress={_toggleObscured}
+              accessibilityLabel={obscured ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+            />
+          ) : undefined
+        }
+      />
+      <HelperText type="error" visible={!!error} style={!error && styles.collapsed}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 4 },
+  collapsed: { height: 0, paddingVertical: 0 },
+});

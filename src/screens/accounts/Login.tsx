@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openPage, useAppNavigation } from '../../navigation/open';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { notifyConnectionProblem } from '../../ui/connectionNotice';
+import { useExitOnBack } from '../../ui/ExitPopup';
+import { ProgressModal } from '../../ui/ProgressModal';
+import { UpdatePrompt } from '../../ui/UpdatePrompt';
+import { AccountPage } from './AccountPage';
+import { checkUser } from './checkUser';
+import { FormField } from './FormField';
+
+const MISMATCH_TEXT = 'The portal answered for a different account. Please check your username and try again.';
+
+type Errors = { identifier: string | null; password: string | null };
+
+/** Sign-in with the student's unique ID and password. */
+export function Login() {
+  const navigation = useAppNavigation();
+  const exitPopup = useExitOnBack();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({ identifier: null, password: null });
+  const [waiting, setWaiting] = useState(false);
+  const [dialog, setDialog] = useState<null | { kind: 'connection' } | { kind: 'failed'; text: string }>(null);
+
+  const signIn = async () => {
+    const next: Errors = {
+      identifier: identifier === '' ? 'Please enter your username' : null,
+      password: password === '' ? 'Please enter your password' : null,
+    };
+    setErrors(next);
+    if (next.identifier || next.password) return;
+
+    setWaiting(true);
+    const outcome = await checkUser(identifier, password);
+    setWaiting(false);
+    switch (outcome.kind) {
+      case 'signedIn':
+        (navigation as unknown as { push: (name: string) => void }).push('/dashboard');
+        break;
+      case 'connectionFailed':
+        setDialog({ kind: 'connection' });
+        break;
+      case 'refused':
+        setDialog({ kind: 'failed', text: outcome.text });
+        break;
+      case 'mismatch':
+        setDialog({ kind: 'failed', text: MISMATCH_TEXT });
+        break;
+      case 'unreachable':
+        notifyConnectionProblem();
+        break;
+    }
+  };
+
+  const closeDialog = () => setDialog(null);
+  return (
+    <UpdatePrompt>
+      <AccountPage showBack={false}>
+        <Text style={styles.heading} accessibilityRole="header">
+          STUDENT/PARENT SIGN IN
+        </Text>
+        <FormField
+          label="Username(Unique ID)"
+          icon="account"
+          value={identifier}
+          onChangeText={setIdentifier}
+          error={errors.identifier}
+        />
+        <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
+        <Button mode="text" textColor="#757575" style={styles.forgot} onPress={() => openPage(navigation, 'ForgotPassword')}>
+          Forgot your password?
+        </Button>
+        <Button mode="contained" buttonColor={primaryColor} style={styles.signIn} contentStyle={styles.signInContent} onPress={signIn}>
+          SIGN IN
+        </Button>
+        <Button mode="text" textColor="#424242" onPress={() => openPage(navigation, 'Register')} style={styles.register}>
+          <Text>
+            {"Don't have an account ?"}
+            <Text style={{ color: primaryColor }}> Register.</Text>
+          </Text>
+        </Button>
+      </AccountPage>
+
+      <ProgressModal visible={waiting} onDismiss={() => setWaiting(false)} />
+      <Portal>
+        <Dialog visible={dialog?.kind === 'connection'} onDismiss={closeDialog}>
+          <Dialog.Title>Connection Failed</Dialog.Title>
+          <Dialog.Content>
+            <PaperText>Try Again</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={closeDialog}>Okay</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <AlertDialog
+        visible={dialog?.kind === 'failed'}
+        kind="error"
+        title="Login Failed"
+        text={dialog?.kind === 'failed' ? dialog.text : ''}
+        buttons={[{ label: 'Okay', color: '#d32f2f', onPress: closeDialog }]}
+        onDismiss={closeDialog}
+      />
+      {exitPopup}
+    </UpdatePrompt>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: primaryColor, marginBottom: 16 },
+  forgot: { alignSelf: 'flex-end' },
+  signIn: { borderRadius: 8, marginTop: 4 },
+  signInContent: { height: 48 },
+  register: { alignSelf: 'center', marginTop: 8 },
+});
+

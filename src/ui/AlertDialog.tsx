@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export type AlertKind = 'success' | 'error' | 'warning';
+
+export type AlertButton = {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  icon?: string;
+};
+
+type Props = {
+  visible: boolean;
+  kind: AlertKind;
+  title: string;
+  text: string;
+  buttons: AlertButton[];
+  /** Called by a tap outside and by the back action; leave it out to make them do nothing. */
+  onDismiss?: () => void;
+};
+
+const HEADER: Record<AlertKind, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
+  success: { icon: 'check-circle', color: '#2e7d32' },
+  error: { icon: 'cancel', color: '#c62828' },
+  warning: { icon: 'warning', color: '#f9a825' },
+};
+
+/** The animated result dialog: an icon header of its kind, sliding in from the right over 300 ms. */
+export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: Props) {
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(1);
+    Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: true }).start();
+  }, [visible, slide]);
+
+  const width = Dimensions.get('window').width;
+  const header = HEADER[kind];
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => onDismiss?.()}>
+      <Pressable style={styles.scrim} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
+        <Animated.View
+          style={[styles.card, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] }]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+        >
+          {/* Taps on the card itself must not count as taps outside it. */}
+          <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
+            <MaterialIcons name={header.icon} size={56} color={header.color} />
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.text}>{text}</Text>
+            <View style={styles.row}>
+              {buttons.map((button) => (
+                <Button
+                  key={button.label}
+                  mode="contained"
+                  icon={button.icon}
+                  buttonColor={button.color ?? header.color}
+                  textColor="#ffffff"
+                  style={styles.button}
+                  onPress={button.onPress}
+                >
+                  {button.label}
+                </Button>
+              ))}
+            </View>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  inner: { alignItems: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: '#212121' },
+  text: { fontSize: 15, marginTop: 10, textAlign: 'center', color: '#424242' },
+  row: { flexDirection: 'row', marginTop: 18, gap: 12 },
+  button: { flex: 1, borderRadius: 8 },
+});

@@ -1,0 +1,59 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { exitApp } from '../platform/exit';
+
+type Props = { visible: boolean; onAnswer: (leave: boolean) => void };
+
+/** "Do you want to exit?": "Yes" ends the app, "No" or a tap outside stays. */
+export function ExitPopup({ visible, onAnswer }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
+      <Pressable style={styles.scrim} onPress={() => onAnswer(false)} accessible={false}>
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false} accessibilityViewIsModal>
+          <Text style={styles.text}>Do you want to exit?</Text>
+          <View style={styles.row}>
+            <Button mode="contained" buttonColor="#8b0000" textColor="#ffffff" style={styles.button} onPress={() => onAnswer(true)}>
+              Yes
+            </Button>
+            <Button mode="contained" buttonColor="#ffffff" textColor="#000000" style={styles.button} onPress={() => onAnswer(false)}>
+              No
+            </Button>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
+ * The system back action on the login screen and the dashboard asks before
+ * leaving, and never closes the screen itself. Render the returned popup.
+ */
+export function useExitOnBack() {
+  const [asking, setAsking] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setAsking(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+  const onAnswer = useCallback((leave: boolean) => {
+    setAsking(false);
+    if (leave) exitApp();
+  }, []);
+  return <ExitPopup visible={asking} onAnswer={onAnswer} />;
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
+  text: { fontSize: 17, color: '#212121', marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#bdbdbd' },
+});

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  uri: string;
+  style: StyleProp<ViewStyle>;
+  /** Shown over the frame until the image has arrived. */
+  loading: ReactNode;
+  contentFit?: ImageContentFit;
+  label?: string;
+  errorColor?: string;
+};
+
+/**
+ * A network image kept in the on-device cache, so later views need no new
+ * download; the loading animation stands in until it arrives and the
+ * standard error icon when it cannot be loaded.
+ */
+export function NetworkImage({ uri, style, loading, contentFit = 'contain', label, errorColor = '#b00020' }: Props) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={style} accessible={!!label} accessibilityLabel={label} accessibilityRole={label ? 'image' : undefined}>
+      {state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <View style={styles.centre}>{loading}</View>}
+      {state === 'failed' && (
+        <View style={styles.centre} testID="image-error">
+          <MaterialIcons name="error" size={24} color={errorColor} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

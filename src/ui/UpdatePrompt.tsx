@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Constant, primaryColor } from '../config/constants';
+import { newerStoreVersion, openStorePage, type StoreVersion } from '../platform/updates';
+import { prefs } from '../session/SharedPrefs';
+
+const LAST_SHOWN = 'updatePrompt.lastShownAt';
+const LAST_VERSION = 'updatePrompt.lastVersion';
+const WAIT_MS = 3 * 24 * 60 * 60 * 1000;
+
+let shownThisProcess = false;
+
+/** Forgets when the prompt was last shown, so that it starts afresh at every launch. */
+export async function clearUpdatePromptMemory(): Promise<void> {
+  await AsyncStorage.multiRemove([LAST_SHOWN, LAST_VERSION]);
+}
+
+function dueForPrompt(version: StoreVersion): boolean {
+  if (shownThisProcess) return false;
+  const last = prefs.getInt(LAST_SHOWN);
+  return last === null || prefs.getString(LAST_VERSION) !== version.storeVersion || Date.now() - last >= WAIT_MS;
+}
+
+/**
+ * Wraps the login screen and the dashboard: when the store lists a newer
+ * version, a dialog that cannot be dismissed offers the update, at most once
+ * per process.
+ */
+export function UpdatePrompt({ children }: { children: ReactNode }) {
+  const [version, setVersion] = useState<StoreVersion | null>(null);
+  useEffect(() => {
+    let live = true;
+    void newerStoreVersion().then((found) => {
+      if (!live || !found || !dueForPrompt(found)) return;
+      shownThisProcess = true;
+      void prefs.setAll([
+        [LAST_SHOWN, Date.now()],
+        [LAST_VERSION, found.storeVersion],
+      ]);
+      setVersion(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <>
+      {children}
+      {version && (
+        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+          <View style={styles.scrim}>
+            <View style={styles.card} accessibilityViewIsModal>
+              <Text style={styles.title} accessibilityRole="header">
+                Update App?
+              </Text>
+              <Text style={styles.text}>
+                {`A new version of ${Constant.schoolShortName} is available! Version ${version.storeVersion} is now available-you have ${version.installedVersion}.`}
+              </Text>
+              <Text style={styles.text}>Would you like to update it now?</Text>
+              {version.releaseNotes ? (
+                <ScrollView style={styles.notes}>
+                  <Text style={styles.heading}>Release Notes</Text>
+                  <Text numberOfLines={15}>{version.releaseNotes}</Text>
+                </ScrollView>
+              ) : null}
+              <Button
+                mode="text"
+                textColor={primaryColor}
+                style={styles.button}
+                onPress={() => {
+                  setVersion(null);
+                  void openStorePage();
+                }}
+              >
+                UPDATE NOW
+              </Button>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 28 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 8, padding: 22 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#212121' },
+  text: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  heading: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
+  notes: { maxHeight: 220 },
+  button: { alignSelf: 'flex-end', marginTop: 8 },
+});

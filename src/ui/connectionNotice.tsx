@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+/** The one notice for a portal that did not answer or answered something unreadable. */
+export const CONNECTION_NOTICE = 'Could not reach the school portal. Check your connection and try again.';
+
+type Listener = (text: string) => void;
+const listeners = new Set<Listener>();
+
+/** Shows the connection notice (or another short text) on whatever screen is open. */
+export function notifyConnectionProblem(text: string = CONNECTION_NOTICE): void {
+  listeners.forEach((listener) => listener(text));
+}
+
+/** Sits once in the app frame, above every screen. */
+export function ConnectionNoticeHost() {
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    const listener: Listener = (next) => setText(next);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return (
+    <Snackbar visible={text !== null} onDismiss={() => setText(null)} duration={4000} action={{ label: 'OK', onPress: () => setText(null) }}>
+      {text ?? ''}
+    </Snackbar>
+  );
+}
