@@ -5,3 +5,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// Requests reach the demo portal over real HTTP.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.fetch = require('./nodeFetch').nodeFetch;

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppFrame } from '../App';
+import { Constant } from '../config/constants';
+import { themeData } from '../config/theme';
+import { SharedPrefs, type StoredValue } from '../session/SharedPrefs';
+import type { FirstScreen } from '../startup';
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The values a student signed in as the demo's first account leaves in the store. */
+export const SIGNED_IN: Record<string, StoredValue> = {
+  user_id: 'ADM-1001',
+  student_name: 'Zoë Hartmann',
+  term_name: 'Grade 8',
+  section_name: 'A',
+  stream_name: 'General',
+  row_id: 'qav1001',
+  isLoggedIn: true,
+};
+
+/** Puts values in the device store as an earlier run of the app would have left them. */
+export async function seedStore(values: Record<string, StoredValue>): Promise<void> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+/** What the device store holds once every pending write has been saved. */
+export async function storedValues(): Promise<Record<string, unknown>> {
+  await SharedPrefs.flush();
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([key, raw]) => [key, raw === null ? null : JSON.parse(raw)]));
+}
+
+/** Fresh process-wide values, as at the start of a process. */
+export function resetProcess(): void {
+  Constant.storedNotificationCount = 0;
+  Constant.dashboardMenuJson = null;
+  Constant.notificationFeedJson = null;
+}
+
+/**
+ * Renders the app frame on a given first screen with the store loaded from
+ * `session`, as start-up would leave it.
+ */
+export async function renderApp(first: FirstScreen, session: Record<string, StoredValue> = {}) {
+  await seedStore(session);
+  await SharedPrefs.init();
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={themeData}>
+        <AppFrame first={first} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
