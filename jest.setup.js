@@ -29,3 +29,20 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The web view is native-only: under jest it draws a placeholder that says which page it shows.
+jest.mock('react-native-webview', () => {
+  const { Text } = require('react-native');
+  const React = require('react');
+  const WebView = React.forwardRef((props, _ref) => {
+    React.useEffect(() => {
+      props.onLoadEnd?.({ nativeEvent: { url: props.source?.uri } });
+    }, [props]);
+    return React.createElement(Text, { testID: 'webview' }, props.source?.uri ?? '');
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

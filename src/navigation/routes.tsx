@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { Login } from '../screens/accounts/Login';
 import { Dashboard } from '../screens/home/Dashboard';
+import { learningRoutes } from '../screens/learning/routes';
+import { noticeRoutes } from '../screens/notices/routes';
 import type { PageName, RouteName } from './routeNames';
 
 /**
@@ -11,6 +13,8 @@ import type { PageName, RouteName } from './routeNames';
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/dashboard': Dashboard,
   '/login': Login,
+  ...noticeRoutes,
+  ...learningRoutes,
 };
 
 /** Screens opened directly by other screens; the portal cannot name them. */
