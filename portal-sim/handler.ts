@@ -1,0 +1,180 @@
+/// <reference types="node" />
+import { endpointHandler, GET_ENDPOINTS } from './api';
+import { Fields, parseBody } from './api/fields';
+import { logoImage, sliderImage, staffFile, type Asset } from './assets';
+import { controlRequest, PortalControl } from './control';
+import { replacesBody, type Fault } from './faults';
+import { escapeHtml, isPage, renderPage } from './pages';
+import { PushHub } from './push';
+import { PortalState } from './state';
+import { webFile } from './static';
+
+export const API_PREFIX = '/student/api';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
+
+export interface SimRequest {
+  method: string;
+  /** path and query, as in the request line */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+export type SimResponse =
+  | { kind: 'answer'; status: number; headers: Record<string, string>; body: Buffer }
+  /** close the connection without answering */
+  | { kind: 'drop' }
+  /** hand the connection to the push channel as an event stream for this token */
+  | { kind: 'events'; token: string };
+
+export interface PortalOptions {
+  /** directory of the web build, served with a fallback to its index.html */
+  webRoot?: string;
+  /** added before every API answer */
+  latencyMs?: number;
+}
+
+export interface PortalCore {
+  state: PortalState;
+  hub: PushHub;
+  control: PortalControl;
+  /** Answers one request without any socket; used by the HTTP server and usable in-process. */
+  handle(request: SimRequest): Promise<SimResponse>;
+}
+
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const answer = (status: number, contentType: string, body: Buffer | string, extra: Record<string, string> = {}): SimResponse => ({
+  kind: 'answer',
+  status,
+  headers: { ...CORS_HEADERS, ...(contentType === '' ? {} : { 'content-type': contentType }), ...extra },
+  body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
+});
+
+const json = (status: number, value: unknown): SimResponse => answer(status, JSON_TYPE, JSON.stringify(value));
+const asset = (a: Asset): SimResponse => answer(200, a.contentType, a.body);
+const notFoundPage = (path: string): Answer => ({
+  status: 404,
+  contentType: HTML_TYPE,
+  text: `<!doctype html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1><p>${escapeHtml(path)}</p></body></html>`,
+});
+
+function header(request: SimRequest, name: string): string | null {
+  const v = request.headers[name];
+  return Array.isArray(v) ? v.join(', ') : (v ?? null);
+}
+
+/** Applies a fault to the answer the portal would give (which is not computed when the fault replaces it). */
+function faulted(real: Answer | undefined, fault: Fault | undefined): SimResponse {
+  const status = fault?.status ?? real?.status ?? 200;
+  const contentType = fault?.contentType ?? real?.contentType ?? JSON_TYPE;
+  const body =
+    fault?.bodyBase64 !== undefined
+      ? Buffer.from(fault.bodyBase64, 'base64')
+      : Buffer.from(fault?.body ?? real?.text ?? '', fault?.encoding ?? 'utf8');
+  return answer(status, contentType, body);
+}
+
+export function createPortalCore(options: PortalOptions = {}): PortalCore {
+  const state = new PortalState(options.latencyMs ?? 0);
+  const hub = new PushHub();
+  const control = new PortalControl(state, hub);
+
+  function apiAnswer(name: string, method: string, body: unknown, query: Record<string, string>): Answer {
+    const reading = method === 'GET' || method === 'HEAD';
+    if (isPage(name)) {
+      if (!reading) return { status: 405, contentType: JSON_TYPE, text: JSON.stringify('Method Not Allowed') };
+      return { status: 200, contentType: HTML_TYPE, text: renderPage(name, query, state) };
+    }
+    const handler = endpointHandler(name);
+    if (!handler) return notFoundPage(API_PREFIX + name);
+    if (reading !== GET_ENDPOINTS.has(name)) return { status: 405, contentType: JSON_TYPE, text: JSON.stringify('Method Not Allowed') };
+    try {
+      return { status: 200, contentType: JSON_TYPE, text: JSON.stringify(handler(Fields.of(body), state)) };
+    } catch (error) {
+      return { status: 500, contentType: JSON_TYPE, text: JSON.stringify(`Internal Server Error: ${String(error)}`) };
+    }
+  }
+
+  async function api(request: SimRequest, url: URL): Promise<SimResponse> {
+    const name = url.pathname.slice(API_PREFIX.length);
+    const rawBody = request.body.toString('utf8');
+    const body = parseBody(rawBody);
+    const query = Object.fromEntries(url.searchParams);
+    state.requests.push({
+      endpoint: name,
+      method: request.method,
+      body,
+      rawBody,
+      contentType: header(request, 'content-type'),
+      query,
+      time: new Date().toISOString(),
+    });
+    const fault = state.takeFault(name);
+    const wait = state.latencyMs + (fault?.delayMs ?? 0);
+    if (wait > 0) await sleep(wait);
+    if (fault?.drop) return { kind: 'drop' };
+    return faulted(replacesBody(fault) ? undefined : apiAnswer(name, request.method, body, query), fault);
+  }
+
+  function files(path: string): SimResponse | undefined {
+    if (path.startsWith('/staff/')) {
+      const file = staffFile(decodeSafely(path.slice('/staff/'.length)));
+      return file ? asset(file) : undefined;
+    }
+    const slide = /^\/img\/slider\/(\d+)\.jpg$/.exec(path);
+    if (slide) {
+      const image = sliderImage(Number(slide[1]));
+      return image ? asset(image) : undefined;
+    }
+    if (path === '/logo.png') return asset(logoImage());
+    if (options.webRoot && !path.startsWith('/__') && !path.startsWith('/student/')) {
+      const file = webFile(options.webRoot, path);
+      return file ? answer(200, file.contentType, file.body, file.headers) : undefined;
+    }
+    return undefined;
+  }
+
+  async function handle(request: SimRequest): Promise<SimResponse> {
+    const url = new URL(request.url, 'http://portal.invalid');
+    const path = url.pathname;
+    const method = request.method.toUpperCase();
+    if (method === 'OPTIONS') return answer(204, '', Buffer.alloc(0));
+    if (path.startsWith(API_PREFIX)) return api({ ...request, method }, url);
+    if (path.startsWith('/__control/')) {
+      const result = controlRequest(control, method, path.slice('/__control/'.length), url.searchParams, request.body.toString('utf8'));
+      return json(result.status, result.json);
+    }
+    if (path === '/__push/events' && method === 'GET') return { kind: 'events', token: url.searchParams.get('token') ?? '' };
+    if (method === 'GET' || method === 'HEAD') {
+      const found = files(path);
+      if (found) return found;
+    }
+    const missing = notFoundPage(path);
+    return answer(missing.status, missing.contentType, missing.text);
+  }
+
+  return { state, hub, control, handle };
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
