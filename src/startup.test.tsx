@@ -1,0 +1,92 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import App from './App';
+import { Constant } from './config/constants';
+import { usePortal } from './test/portal';
+import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
+
+const portal = usePortal();
+beforeEach(resetProcess);
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function start(stored: Record<string, string | number | boolean>) {
+  await seedStore(stored);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <App />
+    </SafeAreaProvider>,
+  );
+}
+
+const REFRESH = ['dashboardMenu', 'viewhomeworkFeed', 'viewAbsentFeed', 'viewNotificationFeed'];
+
+describe('start-up', () => {
+  it('opens the login screen on a fresh install without asking the portal anything', async () => {
+    await start({});
+    expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
+    expect(portal().requests()).toHaveLength(0);
+    expect(Constant.storedNotificationCount).toBe(0);
+    expect(Constant.dashboardMenuJson).toBeNull();
+  });
+
+  it('refreshes a signed-in session with four requests in order, one body for all, then opens the dashboard', async () => {
+    await start({ ...SIGNED_IN, notifi_count: 4 });
+    expect(await screen.findByText('Attendance')).toBeTruthy();
+    const sent = portal().requests();
+    expect(sent.map((r) => r.endpoint)).toEqual(REFRESH);
+    const body = '{"user_id":"ADM-1001","term_name":"Grade 8","row_id":"qav1001"}';
+    expect(sent.every((r) => r.rawBody === body)).toBe(true);
+    expect(Constant.storedNotificationCount).toBe(4);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(JSON.parse(Constant.notificationFeedJson ?? 'null')).toEqual(expect.any(Array));
+  });
+
+  it('opens the dashboard with no tiles when the flag is set but nobody is stored', async () => {
+    await start({ isLoggedIn: true });
+    expect(await screen.findByText('QAV')).toBeTruthy();
+    expect(portal().requests()).toHaveLength(0);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('signs out on a "logout" answer but still sends the other three requests', async () => {
+    portal().setFault({ endpoint: 'dashboardMenu', body: '"logout"' });
+    await start({ ...SIGNED_IN, notifi_count: 2, local_token: 't' });
+    expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
+    await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
+    expect(portal().requests().map((r) => r.endpoint).filter((e) => e !== 'deleteToken')).toEqual(REFRESH);
+    expect(await storedValues()).toEqual({});
+    expect(Constant.dashboardMenuJson).toBeNull();
+  });
+
+  it.each([
+    ['an object', '{"a":1}', '[]'],
+    ['an empty text', '', '[]'],
+  ])('stores an empty feed when the feed answers %s', async (_name, body, expected) => {
+    portal().setFault({ endpoint: 'viewNotificationFeed', body });
+    await start(SIGNED_IN);
+    await screen.findByText('Attendance');
+    expect(Constant.notificationFeedJson).toBe(expected);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['an HTML page', { body: '<html>down</html>', contentType: 'text/html' }],
+    ['a time-out', { delayMs: 5000 }],
+  ])('keeps going when a refresh gets %s, leaving its value unset', async (_name, fault) => {
+    const savedTimeout = Constant.requestTimeoutMs;
+    Constant.requestTimeoutMs = 200;
+    try {
+      for (const endpoint of REFRESH) portal().setFault({ endpoint, ...fault });
+      await start(SIGNED_IN);
+      expect(await screen.findByText('QAV', {}, { timeout: 4000 })).toBeTruthy();
+      expect(Constant.dashboardMenuJson).toBeNull();
+      expect(Constant.notificationFeedJson).toBeNull();
+      expect(await storedValues()).toEqual(SIGNED_IN);
+    } finally {
+      Constant.requestTimeoutMs = savedTimeout;
+    }
+  });
+});
