@@ -1,0 +1,82 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startPortal, type Portal } from '../portal-sim/server';
+
+/** The web build under test is made for a portal at this port (see scripts/e2e.mjs). */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+export const WEB_ROOT = join(__dirname, '..', 'dist', 'e2e');
+
+/** Chromium from a setting, or from PATH (Debian's package installs /usr/bin/chromium). */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return null;
+}
+
+export type E2E = {
+  portal: Portal;
+  browser: Browser;
+  origin: string;
+  /** A fresh browser context and page; page errors are collected in `errors`. */
+  open(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  close(): Promise<void>;
+};
+
+export async function startE2E(): Promise<E2E> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  const portal = await startPortal({ port: E2E_PORT, webRoot: WEB_ROOT });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    portal,
+    browser,
+    origin: portal.url,
+    async open() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text());
+      });
+      return { page, context, errors };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await portal.close();
+    },
+  };
+}
+
+/** Opens the app and signs in through the login form. */
+export async function signIn(page: Page, origin: string, login: string, password: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByLabel('Username(Unique ID)').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByText('SIGN IN', { exact: true }).click();
+}
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'e2e-'));
+}

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Builds the static web app into a folder (dist/web by default), with the
+// portal taken from PORTAL_URL at build time. The build is skipped when the
+// sources and the settings are the same as for the build already there.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
+  'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
+  'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function files(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path).sort().flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
+}
+
+export function sourceHash(env = process.env) {
+  const hash = createHash('sha256');
+  for (const file of INPUTS.flatMap((input) => files(join(root, input)))) {
+    hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  for (const key of SETTINGS) hash.update(`${key}=${env[key] ?? ''}\0`);
+  return hash.digest('hex');
+}
+
+export function buildWeb(outDir, env = process.env) {
+  const out = join(root, outDir);
+  const stamp = join(out, '.build-hash');
+  const hash = sourceHash(env);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash && existsSync(join(out, 'index.html'))) {
+    console.log(`Web build in ${outDir} is up to date.`);
+    return;
+  }
+  console.log(`Building the web app into ${outDir} (portal ${env.PORTAL_URL ?? 'default'})...`);
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+  );
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
+  writeFileSync(stamp, hash);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    buildWeb(process.argv[2] ?? 'dist/web');
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// Builds the web app for the test portal's address and runs the browser
+// flows in e2e/, one file after the other (they share that address).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build-web.mjs';
+import { requireChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = process.env.E2E_PORT ?? '8091';
+const origin = `http://127.0.0.1:${port}`;
+
+requireChromium();
+try {
+  buildWeb('dist/e2e', { ...process.env, PORTAL_URL: origin, SCHOOL_WEB_URL: origin, LOGO_URL: `${origin}/logo.png`, E2E_PORT: port });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const only = process.argv.slice(2);
+const files = only.length ? only : readdirSync(join(root, 'e2e')).filter((name) => name.endsWith('.e2e.ts')).sort().map((name) => join('e2e', name));
+const result = spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), '--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORT: port },
+});
+process.exit(result.status ?? 1);
