@@ -38,7 +38,7 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => {
   const { Text } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, _ref) => {
+  const WebView = React.forwardRef(function WebView(props, _ref) {
     React.useEffect(() => {
       props.onLoadEnd?.({ nativeEvent: { url: props.source?.uri } });
     }, [props]);

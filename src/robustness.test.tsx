@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import App from './App';
 import type { Fault } from '../portal-sim/server';
 import { Constant } from './config/constants';
-import { usePortal } from './test/portal';
+import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
 /**
@@ -12,10 +12,10 @@ import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderA
  * give. For each the app must stay up, reach a state it defines (or the
  * connection notice), and keep the session it had.
  */
-const portal = usePortal();
+const portal = withPortal();
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-const BAD_ANSWERS: Array<[string, Omit<Fault, 'endpoint'>]> = [
+const BAD_ANSWERS: [string, Omit<Fault, 'endpoint'>][] = [
   ['not JSON', { body: 'this is not json' }],
   ['an HTML error page', { status: 500, body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>', contentType: 'text/html' }],
   ['an empty body', { body: '' }],

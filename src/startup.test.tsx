@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
 import { Constant } from './config/constants';
-import { usePortal } from './test/portal';
+import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
-const portal = usePortal();
+const portal = withPortal();
 beforeEach(resetProcess);
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,10 +1,10 @@
 import { Constant } from '../config/constants';
-import { usePortal } from '../test/portal';
+import { withPortal } from '../test/portal';
 import { decodeBody } from './decodeText';
 import { pageUrl } from './pageUrl';
 import { request } from './request';
 
-const portal = usePortal();
+const portal = withPortal();
 
 describe('request', () => {
   it('posts compact JSON as text to the API base followed directly by the endpoint', async () => {

@@ -5,7 +5,7 @@ import { Constant } from '../config/constants';
  * Starts the demo portal on a free port for this test file and points the
  * app's addresses at it; every test begins with a fresh sample school.
  */
-export function usePortal(): () => Portal {
+export function withPortal(): () => Portal {
   let portal: Portal | null = null;
   beforeAll(async () => {
     portal = await startPortal({ port: 0 });
@@ -24,3 +24,6 @@ export function usePortal(): () => Portal {
     return portal;
   };
 }
+
+// Older name, kept while the screens' tests move over to withPortal.
+export const usePortal = withPortal;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constant } from '../../config/constants';
-import { usePortal } from '../../test/portal';
+import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
 
-const portal = usePortal();
+const portal = withPortal();
 beforeEach(resetProcess);
 
 async function signIn(identifier: string, password: string) {
