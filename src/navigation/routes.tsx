@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '../screens/accounts/Login';
+import { accountPages } from '../screens/accounts/routes';
 import { Dashboard } from '../screens/home/Dashboard';
 import { learningRoutes } from '../screens/learning/routes';
 import { noticeRoutes } from '../screens/notices/routes';
+import { studentRoutes } from '../screens/student/routes';
 import type { PageName, RouteName } from './routeNames';
 
 /**
@@ -15,7 +17,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/login': Login,
   ...noticeRoutes,
   ...learningRoutes,
+  ...studentRoutes,
 };
 
 /** Screens opened directly by other screens; the portal cannot name them. */
-export const pages: Partial<Record<PageName, ComponentType>> = {};
+export const pages: Partial<Record<PageName, ComponentType<never>>> = accountPages;
