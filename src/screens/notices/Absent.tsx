@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { Loaded } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { AttendanceModel } from './AttendanceModel';
+import { loadRecords } from './readRecords';
+import { SearchableRecords } from './SearchableRecords';
+
+/** Asks for the term's days of absence, for the student named by the row id. */
+export function attendanceData(): Promise<Loaded<AttendanceModel[]>> {
+  const body = {
+    student_id: prefs.getString('row_id'),
+    term_name: prefs.getString('term_name'),
+  };
+  return loadRecords('myAttendance', body, AttendanceModel.fromJson, 'keep-read');
+}
+
+const searchIn = (absence: AttendanceModel) => [absence.day];
+
+/** One day of absence; search results line up on the left, the full list is centred. */
+const AbsentRow = memo(function AbsentRow({ day, first, searched }: { day: string; first: boolean; searched: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.row, first && styles.firstRow, { borderColor: colors.outlineVariant }]}>
+      <Text style={[styles.day, { textAlign: searched ? 'left' : 'center' }]} numberOfLines={1}>
+        {day}
+      </Text>
+    </View>
+  );
+});
+
+/** The "Date" heading stands over the list whenever the student has absences, whatever the search shows. */
+function DateHeader(records: readonly AttendanceModel[]) {
+  if (records.length === 0) return null;
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText} accessibilityRole="header">
+        Date
+      </Text>
+    </View>
+  );
+}
+
+export function Absent() {
+  return (
+    <SearchableRecords
+      title="Absent Info"
+      load={attendanceData}
+      searchIn={searchIn}
+      emptyText="No Absent Info"
+      header={DateHeader}
+      renderRecord={(absence, searched, index) => <AbsentRow day={absence.day} first={index === 0} searched={searched} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 10, alignItems: 'center' },
+  headerText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  firstRow: { borderTopWidth: StyleSheet.hairlineWidth },
+  day: { fontWeight: 'bold', color: '#000000' },
+});

@@ -1,0 +1,31 @@
+import type { Loaded } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { HomeWorkCard } from './HomeWorkCard';
+import { HomeWorkData } from './HomeWorkData';
+import { loadRecords } from './readRecords';
+import { SearchableRecords } from './SearchableRecords';
+
+/** Asks for the term's homework; missing values go as "" and the request is sent all the same. */
+export function generateList(): Promise<Loaded<HomeWorkData[]>> {
+  const body = {
+    // the homework list knows the student by the row id, not the user id
+    student_id: prefs.getString('row_id'),
+    term_name: prefs.getString('term_name'),
+  };
+  return loadRecords('myHomework', body, HomeWorkData.fromJson, 'keep-read');
+}
+
+// only the submission day is searched, never the subject
+const searchIn = (homework: HomeWorkData) => [homework.submissionDate];
+
+export function HomeWork() {
+  return (
+    <SearchableRecords
+      title="My Homework"
+      load={generateList}
+      searchIn={searchIn}
+      emptyText="No Homework"
+      renderRecord={(homework, searched) => <HomeWorkCard homework={homework} searched={searched} />}
+    />
+  );
+}

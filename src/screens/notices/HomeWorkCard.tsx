@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { AttachmentButton } from '../../ui/records/AttachmentButton';
+import { LinkText } from '../../ui/records/LinkText';
+import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
+import type { HomeWorkData } from './HomeWorkData';
+
+type Props = {
+  homework: HomeWorkData;
+  /** a search result names its sender "Sent-By:", the full list "Sent By:" */
+  searched: boolean;
+};
+
+export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: Props) {
+  return (
+    <Card style={[cardStyles.card, styles.card]} elevation={3} mode="elevated">
+      <View style={cardStyles.body}>
+        <View style={[cardStyles.badge, styles.badge]}>
+          <MaterialIcons name="menu-book" size={20} color="#1565c0" accessibilityElementsHidden />
+        </View>
+        <View style={cardStyles.column}>
+          <Text style={cardStyles.title}>{homework.subject}</Text>
+          <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={{ fontWeight: 'bold' }} />
+          <Text style={cardStyles.line}>{'Date:' + homework.submissionDate}</Text>
+          <View style={cardStyles.bottomRow}>
+            <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
+            <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, marginHorizontal: 10 },
+  badge: { backgroundColor: '#b3e5fc' },
+  description: { color: '#000000', fontWeight: '500', marginTop: 4 },
+});

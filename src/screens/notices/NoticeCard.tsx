@@ -1,0 +1,32 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+import { AttachmentButton } from '../../ui/records/AttachmentButton';
+import { LinkText } from '../../ui/records/LinkText';
+import { ATTACHMENT_WIDTH, cardStyles as styles } from './cardStyles';
+import type { NotificationMsg } from './NotificationMsg';
+
+/** One notice: subject, message with its links, sender, the time as the portal wrote it, the attachment. */
+export const NoticeCard = memo(function NoticeCard({ notice }: { notice: NotificationMsg }) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <View style={styles.body}>
+        <View style={[styles.badge, { backgroundColor }]}>
+          <MaterialIcons name="notifications-active" size={22} color={primaryColor} accessibilityElementsHidden />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.title}>{notice.subject}</Text>
+          <LinkText text={notice.message} style={styles.line} linkStyle={{ fontWeight: 'bold' }} />
+          <Text style={styles.line}>{'Sent By:' + notice.sentBy}</Text>
+          <View style={styles.bottomRow}>
+            <Text style={styles.heavy}>{notice.dateTime}</Text>
+            <AttachmentButton path={notice.filepath} width={ATTACHMENT_WIDTH} height={30} />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});

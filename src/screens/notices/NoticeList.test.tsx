@@ -1,0 +1,217 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { manyClassNotices, noticesFor } from '../../../portal-sim/data/notices';
+import type { NoticeKind } from '../../../portal-sim/data/types';
+import { Constant } from '../../config/constants';
+import type { RouteName } from '../../navigation/routeNames';
+import { withPortal } from '../../test/portal';
+import { resetProcess } from '../../test/renderApp';
+import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { pickDay } from '../../ui/records/pickDay.testing';
+import type { NotificationMsg } from './NotificationMsg';
+import {
+  dmy,
+  isLoading,
+  listedRecords,
+  listShown,
+  openRoute,
+  portalDay,
+  pullToRefresh,
+  sessionWithout,
+  signedInStudent,
+  spyOnOpenURL,
+} from './testing';
+
+const portal = withPortal();
+beforeEach(resetProcess);
+
+const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind][] = [
+  ['Class Notification', '/classNotification', 'classNotification', 'class'],
+  ['School Notification', '/schoolNotification', 'schoolNotification', 'school'],
+  ['Hostel Notification', '/hostelnotification', 'hostelNotificationsApi', 'hostel'],
+  ['Notification', '/notification', 'myNotificationsApi', 'personal'],
+];
+
+const record = (over: Record<string, unknown> = {}) => ({
+  subject: 'Assembly',
+  message: 'Assembly in the hall.',
+  date_time: '05-03-2024 09:00 AM',
+  filepath: '',
+  sent_by: 'Principal',
+  ...over,
+});
+const answer = (...records: unknown[]) => ({ body: JSON.stringify(records) });
+const subjects = () => listedRecords<NotificationMsg>().map((notice) => notice.subject);
+
+describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
+  it('asks with the session values in order and lists the notices as the portal sends them', async () => {
+    await openRoute(route);
+    expect(await screen.findByText(title)).toBeTruthy();
+    await listShown();
+
+    const [sent] = portal().requests(endpoint);
+    expect(sent.rawBody).toBe('{"section_name":"A","term_name":"Grade 8","student_id":"ADM-1001","row_id":"qav1001","stream_name":"General"}');
+    const expected = noticesFor(kind, signedInStudent(portal()), portal().state.today);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(listedRecords()).toEqual(
+      expected.map((n) => ({ subject: n.subject, message: n.message, dateTime: n.date_time, filepath: n.filepath, sentBy: n.sent_by })),
+    );
+    expect(screen.getByText(expected[0].subject)).toBeTruthy();
+    expect(screen.getAllByText(expected[0].date_time).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Sent By:' + expected[0].sent_by).length).toBeGreaterThan(0);
+  });
+
+  it('says "Notification Not Found" for an empty list', async () => {
+    portal().setFault({ endpoint, body: '[]' });
+    await openRoute(route);
+    expect(await screen.findByText('Notification Not Found')).toBeTruthy();
+    expect(isLoading()).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['a JSON text instead of a list', { body: JSON.stringify('logout') }],
+  ])('ends the loading on %s with the empty text and the connection notice', async (_name, fault) => {
+    portal().setFault({ endpoint, ...fault });
+    await openRoute(route);
+    expect(await screen.findByText('Notification Not Found')).toBeTruthy();
+    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(isLoading()).toBe(false);
+  });
+});
+
+describe('a notice list', () => {
+  it.each([
+    ['a message that is not a text', { message: 7 }],
+    ['no date', { date_time: undefined }],
+    ['a null date', { date_time: null }],
+    ['a subject that is a list', { subject: ['x'] }],
+  ])('shows the notices before one with %s, and none after it', async (_name, broken) => {
+    portal().setFault({ endpoint: 'classNotification', ...answer(record({ subject: 'First' }), record(broken), record({ subject: 'Third' })) });
+    await openRoute('/classNotification');
+    expect(await screen.findByText('First')).toBeTruthy();
+    expect(subjects()).toEqual(['First']);
+    expect(screen.queryByText(CONNECTION_NOTICE)).toBeNull();
+  });
+
+  it('reads a notice without subject, file or sender with "Sent By:" alone and no attachment button', async () => {
+    portal().setFault({ endpoint: 'classNotification', ...answer({ message: 'Bare notice', date_time: '01-01-2024', sent_by: null }) });
+    await openRoute('/classNotification');
+    expect(await screen.findByText('Bare notice')).toBeTruthy();
+    expect(screen.getByText('Sent By:')).toBeTruthy();
+    expect(screen.queryByText('View/Download')).toBeNull();
+  });
+
+  it('sends nothing without a stored row id and says "Notification Not Found"', async () => {
+    await openRoute('/classNotification', sessionWithout('row_id'));
+    expect(await screen.findByText('Notification Not Found')).toBeTruthy();
+    expect(portal().requests('classNotification')).toHaveLength(0);
+  });
+
+  it('sends "" for the other missing session values', async () => {
+    await openRoute('/schoolNotification', sessionWithout('section_name', 'term_name', 'user_id', 'stream_name'));
+    await waitFor(() => expect(portal().requests('schoolNotification')).toHaveLength(1));
+    expect(portal().requests('schoolNotification')[0].rawBody).toBe(
+      '{"section_name":"","term_name":"","student_id":"","row_id":"qav1001","stream_name":""}',
+    );
+  });
+
+  it('opens an attachment and a link of the message outside the app', async () => {
+    const openURL = spyOnOpenURL();
+    portal().setFault({
+      endpoint: 'classNotification',
+      ...answer(record({ message: 'Map: https://maps.example/trip here', filepath: 'uploads/notices/trip.pdf' })),
+    });
+    await openRoute('/classNotification');
+    fireEvent.press(await screen.findByText('View/Download'));
+    expect(openURL).toHaveBeenCalledWith(Constant.staffBaseUrl + 'uploads/notices/trip.pdf');
+    fireEvent.press(screen.getByText('https://maps.example/trip'));
+    expect(openURL).toHaveBeenLastCalledWith('https://maps.example/trip');
+  });
+
+  it('asks again when pulled down and shows the new answer', async () => {
+    portal().setFault({ endpoint: 'classNotification', times: 1, ...answer(record({ subject: 'Before' })) });
+    await openRoute('/classNotification');
+    expect(await screen.findByText('Before')).toBeTruthy();
+    await pullToRefresh();
+    await waitFor(() => expect(subjects()).toContain('Class photo tomorrow'));
+    expect(portal().requests('classNotification')).toHaveLength(2);
+    expect(portal().requests('classNotification')[1].rawBody).toBe(portal().requests('classNotification')[0].rawBody);
+  });
+});
+
+describe('the date search of the notices', () => {
+  function dayFixture(delayMs = 0) {
+    const today = dmy(portalDay(portal()));
+    const yesterday = dmy(portalDay(portal(), -1));
+    portal().setFault({
+      endpoint: 'classNotification',
+      delayMs,
+      ...answer(
+        record({ subject: 'Today early', date_time: `${today} 08:00 AM` }),
+        record({ subject: 'Yesterday', date_time: `${yesterday} 10:00 AM` }),
+        record({ subject: `Moved to ${today}`, date_time: `${yesterday} 11:00 AM` }),
+        record({ subject: 'Café day', date_time: `${today} 02:00 PM` }),
+      ),
+    });
+  }
+
+  it('keeps the notices of the picked day and those naming it, and the cancel icon brings all back', async () => {
+    dayFixture();
+    await openRoute('/classNotification');
+    await listShown();
+    pickDay(portalDay(portal()));
+    expect(subjects()).toEqual(['Today early', `Moved to ${dmy(portalDay(portal()))}`, 'Café day']);
+    fireEvent.press(screen.getByLabelText('Clear the date search'));
+    expect(subjects()).toHaveLength(4);
+  });
+
+  it('says "Notification Not Found" for a day without notices although the list has some', async () => {
+    dayFixture();
+    await openRoute('/classNotification');
+    await listShown();
+    pickDay(portalDay(portal(), -2));
+    expect(screen.getByText('Notification Not Found')).toBeTruthy();
+    expect(listedRecords()).toHaveLength(0);
+  });
+
+  it('matches a pasted text case-sensitively', async () => {
+    dayFixture();
+    await openRoute('/classNotification');
+    await listShown();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Date'), 'café');
+    expect(screen.getByText('Notification Not Found')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Date'), 'Café');
+    expect(subjects()).toEqual(['Café day']);
+  });
+
+  it('keeps loading while a slow answer is on its way, and applies a day picked meanwhile when it comes', async () => {
+    dayFixture(800);
+    await openRoute('/classNotification');
+    await waitFor(() => expect(isLoading()).toBe(true));
+    pickDay(portalDay(portal(), -1));
+    expect(isLoading()).toBe(true);
+    expect(screen.queryByText('Notification Not Found')).toBeNull();
+    await listShown();
+    expect(subjects()).toEqual(['Yesterday', `Moved to ${dmy(portalDay(portal()))}`]);
+  });
+});
+
+describe('5,000 class notices', () => {
+  it('draw only a window of cards, and a date search finds exactly the day', async () => {
+    portal().setNoticeCount(5000);
+    await openRoute('/classNotification');
+    await listShown();
+    expect(listedRecords()).toHaveLength(5000);
+    const drawn = screen.getAllByText(/^Sent By:/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+
+    const day = portalDay(portal(), -3);
+    pickDay(day);
+    const expected = manyClassNotices(5000, portal().state.today).filter((n) => n.date_time.includes(dmy(day)) || n.subject.includes(dmy(day)));
+    expect(expected.length).toBeGreaterThan(1);
+    expect(subjects()).toEqual(expected.map((n) => n.subject));
+  });
+});

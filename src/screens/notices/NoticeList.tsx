@@ -1,0 +1,61 @@
+import { prefs } from '../../session/SharedPrefs';
+import type { Loaded } from '../../portal/useLoad';
+import { loadRecords } from './readRecords';
+import { NoticeCard } from './NoticeCard';
+import { NotificationMsg } from './NotificationMsg';
+import { SearchableRecords } from './SearchableRecords';
+
+/** The four notice lists differ only in their title and endpoint. */
+export const NOTICE_LISTS = {
+  class: { title: 'Class Notification', endpoint: 'classNotification' },
+  school: { title: 'School Notification', endpoint: 'schoolNotification' },
+  hostel: { title: 'Hostel Notification', endpoint: 'hostelNotificationsApi' },
+  personal: { title: 'Notification', endpoint: 'myNotificationsApi' },
+} as const;
+
+type NoticeListConfig = (typeof NOTICE_LISTS)[keyof typeof NOTICE_LISTS];
+
+/** Asks for one notice list. The portal finds the student by the row id, so without one nothing is sent. */
+export function fetchData(endpoint: string): Promise<Loaded<NotificationMsg[]>> {
+  if (!prefs.has('row_id')) return Promise.resolve({ ok: false, notice: null });
+  const body = {
+    section_name: prefs.getString('section_name'),
+    term_name: prefs.getString('term_name'),
+    // these lists know the student by the stored user id
+    student_id: prefs.getString('user_id'),
+    row_id: prefs.getString('row_id'),
+    stream_name: prefs.getString('stream_name'),
+  };
+  return loadRecords(endpoint, body, NotificationMsg.fromJson, 'keep-read');
+}
+
+// a notice is found by its day or by a subject that names the day
+const searchIn = (notice: NotificationMsg) => [notice.dateTime, notice.subject];
+
+function NoticeScreen({ title, endpoint }: NoticeListConfig) {
+  return (
+    <SearchableRecords
+      title={title}
+      load={() => fetchData(endpoint)}
+      searchIn={searchIn}
+      emptyText="Notification Not Found"
+      renderRecord={(notice) => <NoticeCard notice={notice} />}
+    />
+  );
+}
+
+export function ClassNotification() {
+  return <NoticeScreen {...NOTICE_LISTS.class} />;
+}
+
+export function SchoolNotification() {
+  return <NoticeScreen {...NOTICE_LISTS.school} />;
+}
+
+export function HostelNotification() {
+  return <NoticeScreen {...NOTICE_LISTS.hostel} />;
+}
+
+export function MyNotification() {
+  return <NoticeScreen {...NOTICE_LISTS.personal} />;
+}

@@ -1,0 +1,79 @@
+import { screen } from '@testing-library/react-native';
+
+import { participationFor } from '../../../portal-sim/data/records';
+import { withPortal } from '../../test/portal';
+import { resetProcess } from '../../test/renderApp';
+import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import type { ParticipationData } from './ParticipationData';
+import { dmy, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
+
+const portal = withPortal();
+beforeEach(resetProcess);
+
+const entry = (over: Record<string, unknown> = {}) => ({
+  date_value: '2024-03-05',
+  video_name: 'Fractions explained',
+  subject_name: 'Mathematics',
+  ...over,
+});
+const answer = (...entries: unknown[]) => ({ endpoint: 'myParticipation', body: JSON.stringify(entries) });
+
+async function openParticipation(session?: Parameters<typeof openRoute>[1]) {
+  await openRoute('/participation', session);
+  expect(await screen.findByText('Participation')).toBeTruthy();
+  await listShown();
+}
+
+describe('Participation', () => {
+  it('asks by the row id alone and shows the entries with their days as dd-MM-yyyy', async () => {
+    await openParticipation();
+    expect(portal().requests('myParticipation')[0].rawBody).toBe('{"row_id":"qav1001"}');
+    const expected = participationFor(signedInStudent(portal()), portal().state.today);
+    expect(listedRecords<ParticipationData>()).toEqual(
+      expected.map((p) => ({
+        date: dmy(new Date(`${p.date_value.slice(0, 10)}T00:00:00`)),
+        videoName: p.video_name,
+        subjectName: p.subject_name,
+      })),
+    );
+    expect(screen.getByText(expected[0].video_name)).toBeTruthy();
+  });
+
+  it('sends "" for a missing row id', async () => {
+    await openParticipation(sessionWithout('row_id'));
+    expect(portal().requests('myParticipation')[0].rawBody).toBe('{"row_id":""}');
+  });
+
+  it.each([
+    ['a day with a time', '2024-03-05 10:30:00', '05-03-2024'],
+    ['a day past the end of February', '2024-02-30', '01-03-2024'],
+    ['a month past the end of the year', '2023-13-02', '02-01-2024'],
+  ])('reads %s leniently', async (_name, sent, shown) => {
+    portal().setFault(answer(entry({ date_value: sent })));
+    await openParticipation();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('says "No Participations" for an empty list and asks again when pulled down', async () => {
+    portal().setFault({ ...answer(), times: 1 });
+    await openParticipation();
+    expect(screen.getByText('No Participations')).toBeTruthy();
+    await pullToRefresh();
+    expect(await screen.findByText(participationFor(signedInStudent(portal()), portal().state.today)[0].video_name)).toBeTruthy();
+    expect(portal().requests('myParticipation')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a day that begins with letters', answer(entry({ subject_name: 'Readable' }), entry({ date_value: 'March 5, 2024' })), false],
+    ['a missing video name', answer(entry({ subject_name: 'Readable' }), entry({ video_name: undefined })), false],
+    ['a dropped connection', { endpoint: 'myParticipation', drop: true }, true],
+    ['an HTML error page', { endpoint: 'myParticipation', body: '<html></html>', contentType: 'text/html' }, true],
+  ])('shows "Error" and no entries on %s', async (_name, fault, notice) => {
+    portal().setFault(fault);
+    await openParticipation();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByText('Readable')).toBeNull();
+    if (notice) expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    else expect(screen.queryByText(CONNECTION_NOTICE)).toBeNull();
+  });
+});

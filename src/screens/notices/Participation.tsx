@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Card } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import type { Loaded } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { AppBarWidget } from '../../ui/AppBarWidget';
+import { cardStyles } from './cardStyles';
+import { ParticipationData } from './ParticipationData';
+import { loadRecords } from './readRecords';
+import { LOADING_LABEL } from './RecordList';
+import { UnsearchedRecords } from './UnsearchedRecords';
+
+/** Asks for the student's participation; one unreadable entry fails the whole list. */
+export function generateList(): Promise<Loaded<ParticipationData[]>> {
+  return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationData.fromJson, 'all-or-nothing');
+}
+
+const ParticipationCard = memo(function ParticipationCard({ entry }: { entry: ParticipationData }) {
+  return (
+    <Card style={cardStyles.card} mode="elevated">
+      <View style={styles.body}>
+        <Text style={cardStyles.title}>{entry.subjectName}</Text>
+        <Text style={styles.video}>{entry.videoName}</Text>
+        <Text style={styles.date}>{entry.date}</Text>
+      </View>
+    </Card>
+  );
+});
+
+export function Participation() {
+  return (
+    <UnsearchedRecords
+      appBar={<AppBarWidget title="Participation" />}
+      load={generateList}
+      loadingIndicator={<ActivityIndicator color={primaryColor} accessibilityLabel={LOADING_LABEL} />}
+      emptyText="No Participations"
+      renderRecord={(entry) => <ParticipationCard entry={entry} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12 },
+  video: { fontWeight: 'bold', color: '#000000', marginTop: 4 },
+  date: { fontWeight: 'bold', color: '#757575', marginTop: 6 },
+});

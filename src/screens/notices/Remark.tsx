@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import type { Loaded } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { AttachmentButton } from '../../ui/records/AttachmentButton';
+import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
+import { MaterialData } from './MaterialData';
+import { loadRecords } from './readRecords';
+import { ScreenAppBar } from './ScreenAppBar';
+import { UnsearchedRecords } from './UnsearchedRecords';
+
+/** Asks for the term's remarks; one unreadable remark fails the whole list. */
+export function generateList(): Promise<Loaded<MaterialData[]>> {
+  const body = { row_id: prefs.getString('row_id'), term_name: prefs.getString('term_name') };
+  return loadRecords('myRemarks', body, MaterialData.fromJson, 'all-or-nothing');
+}
+
+const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {
+  return (
+    <Card style={cardStyles.card} mode="elevated">
+      <View style={cardStyles.body}>
+        <View style={[cardStyles.badge, styles.badge]}>
+          <MaterialIcons name="rate-review" size={20} color="#1565c0" accessibilityElementsHidden />
+        </View>
+        <View style={cardStyles.column}>
+          <Text style={cardStyles.title}>{remark.observationName}</Text>
+          <Text style={styles.description}>{remark.description}</Text>
+          <Text style={styles.date}>{'Date&Time : ' + remark.createdDateTime}</Text>
+          {remark.filePath !== '' && (
+            <View style={styles.document}>
+              <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+export function Remark() {
+  return (
+    <UnsearchedRecords
+      appBar={<ScreenAppBar title="Remarks" />}
+      load={generateList}
+      emptyText="No Remarks"
+      renderRecord={(remark) => <RemarkCard remark={remark} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#bdbdbd' },
+  description: { color: '#212121', marginTop: 4 },
+  date: { color: '#000000', fontSize: 13, fontWeight: '500', marginTop: 6 },
+  document: { marginTop: 6, alignItems: 'flex-start' },
+});

@@ -1,0 +1,52 @@
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+
+import { useLoad, type Loaded } from '../../portal/useLoad';
+import { DateSearchBand } from '../../ui/records/DateSearchBand';
+import { shownRecords } from '../../ui/records/search';
+import { EmptyText, RecordList } from './RecordList';
+import { RecordPage } from './RecordPage';
+import { ScreenAppBar } from './ScreenAppBar';
+
+type Props<T> = {
+  title: string;
+  /** fetches the list; runs when the screen opens and when the list is pulled down */
+  load: () => Promise<Loaded<T[]>>;
+  /** the texts of a record that the date search looks in; keep it the same function between draws */
+  searchIn: (record: T) => readonly string[];
+  emptyText: string;
+  /** a record's card; `searched` is true while it is shown as a search result */
+  renderRecord: (record: T, searched: boolean, index: number) => ReactElement;
+  /** drawn between the search band and the list, given the whole list */
+  header?: (records: readonly T[]) => ReactNode;
+};
+
+const NONE: readonly never[] = [];
+
+/**
+ * A record screen with a date search: the list the portal sent, narrowed to
+ * the picked day. What shows is worked out from the list and the search text
+ * at every draw, so a day picked while the answer is on its way applies to it
+ * when it comes. A failed request shows the empty text (and the connection
+ * notice) instead of loading for ever.
+ */
+export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderRecord, header }: Props<T>) {
+  const { state, refresh, refreshing } = useLoad(load);
+  const [search, setSearch] = useState('');
+  const records = state.phase === 'ready' ? state.data : NONE;
+  const shown = useMemo(() => shownRecords(records, search, searchIn), [records, search, searchIn]);
+
+  return (
+    <RecordPage appBar={<ScreenAppBar title={title} />}>
+      <DateSearchBand value={search} onChange={setSearch} />
+      {header?.(records)}
+      <RecordList
+        loading={state.phase === 'loading'}
+        items={shown.items}
+        empty={<EmptyText text={emptyText} />}
+        renderItem={(record, index) => renderRecord(record, shown.searched, index)}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+    </RecordPage>
+  );
+}

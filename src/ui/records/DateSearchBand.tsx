@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Card, IconButton, useTheme } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { debugLog } from '../../portal/debugLog';
+import { formatDdMmYyyy } from './dates';
+
+registerTranslation('en', en);
+
+/** The picker's bounds: any day from 1 January 1000 up to 1 January 2101. */
+export const FIRST_PICKABLE_DAY = new Date(1000, 0, 1);
+export const LAST_PICKABLE_DAY = new Date(2101, 0, 1);
+
+type Props = {
+  /** The search text shown in the field ("" for none). */
+  value: string;
+  /**
+   * Called with the new search text: the picked day written "dd-MM-yyyy",
+   * "" from the cancel icon, or whatever the user put in the field by hand
+   * (a paste). The owner keeps the text and passes it back as `value`.
+   */
+  onChange: (text: string) => void;
+};
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * The search band of the record lists: a card with a search icon, a field
+ * that opens a date picker instead of the keyboard, and a cancel icon that
+ * clears the search.
+ */
+export function DateSearchBand({ value, onChange }: Props) {
+  const theme = useTheme();
+  // The day the picker starts on, taken when it opens; null while it is closed.
+  const [startDay, setStartDay] = useState<Date | null>(null);
+  const open = () => setStartDay(today());
+  const close = () => setStartDay(null);
+  // A browser has no press events on inputs: a click opens the picker there.
+  const webTap = Platform.OS === 'web' ? ({ onClick: open } as object) : {};
+
+  return (
+    <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
+      <Card style={styles.card} mode="elevated">
+        <View style={styles.row}>
+          <MaterialIcons name="search" size={24} color="#757575" style={styles.icon} accessibilityElementsHidden />
+          <TextInput
+            style={styles.field}
+            value={value}
+            placeholder="Search Date"
+            placeholderTextColor="#757575"
+            accessibilityLabel="Search Date"
+            accessibilityHint="Opens a calendar to pick a day"
+            showSoftInputOnFocus={false}
+            onPress={open}
+            onChangeText={onChange}
+            {...webTap}
+          />
+          <IconButton icon="close-circle" size={22} iconColor="#757575" accessibilityLabel="Clear the date search" onPress={() => onChange('')} />
+        </View>
+      </Card>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={startDay !== null}
+        date={startDay ?? undefined}
+        dateMode="start"
+        validRange={{ startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY }}
+        startYear={FIRST_PICKABLE_DAY.getFullYear()}
+        endYear={LAST_PICKABLE_DAY.getFullYear()}
+        onDismiss={() => {
+          close();
+          debugLog('date is not selected');
+        }}
+        onConfirm={({ date }) => {
+          close();
+          if (date) onChange(formatDdMmYyyy(date));
+          else debugLog('date is not selected');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 8, paddingVertical: 8 },
+  card: { backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: 12 },
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 10, color: '#000000' },
+});
