@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { primaryColor } from '../config/constants';
@@ -21,7 +22,7 @@ export function AppBarWidget({ title }: Props) {
       />
       <Appbar.Content title={title} titleStyle={{ color: primaryColor, textAlign: 'center', fontWeight: 'bold' }} />
       {/* an empty slot as wide as the arrow keeps the title centred */}
-      <Appbar.Action icon="arrow-left" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" onPress={() => undefined} />
+      <View style={{ width: 48 }} />
     </Appbar.Header>
   );
 }
