@@ -1,9 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import App from './App';
+import { PaperProvider } from 'react-native-paper';
+
+import App, { AppFrame } from './App';
 import type { Fault } from '../portal-sim/server';
 import { Constant } from './config/constants';
+import { themeData } from './config/theme';
+import type { RouteName } from './navigation/routeNames';
+import { LOADING_LABEL } from './screens/notices/RecordList';
+import { SharedPrefs } from './session/SharedPrefs';
+import type { FirstScreen } from './startup';
 import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
@@ -40,6 +47,8 @@ type Scenario = {
   drive: () => Promise<void>;
   /** Texts of which one must be on screen when the app has settled. */
   settled: RegExp;
+  /** Whether the screen is still waiting for its answer. */
+  busy?: () => boolean;
   /** Faults set besides the one under test. */
   also?: Fault[];
   /** Whether a good answer may have changed the session (a successful sign-in). */
@@ -67,6 +76,25 @@ const startUpSignedIn: Omit<Scenario, 'also'> = {
   settled: /^QAV$/,
 };
 
+/** A list screen opened on a signed-in session: it settles on its list, its empty text, "Error" or the notice. */
+function listScreen(route: RouteName, title: string): Scenario {
+  return {
+    session: SIGNED_IN,
+    drive: async () => {
+      await SharedPrefs.init();
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PaperProvider theme={themeData}>
+            <AppFrame first={route as FirstScreen} />
+          </PaperProvider>
+        </SafeAreaProvider>,
+      );
+    },
+    settled: new RegExp(`^${title}$`),
+    busy: () => screen.queryByLabelText(LOADING_LABEL) !== null,
+  };
+}
+
 const SCENARIOS: Record<string, Scenario> = {
   loginMe: {
     session: {},
@@ -79,6 +107,14 @@ const SCENARIOS: Record<string, Scenario> = {
   viewAbsentFeed: startUpSignedIn,
   viewNotificationFeed: startUpSignedIn,
   viewNewsFeed: { session: {}, drive: signInThroughForm, settled: /^QAV$/, mayChangeSession: true },
+  classNotification: listScreen('/classNotification', 'Class Notification'),
+  schoolNotification: listScreen('/schoolNotification', 'School Notification'),
+  hostelNotificationsApi: listScreen('/hostelnotification', 'Hostel Notification'),
+  myNotificationsApi: listScreen('/notification', 'Notification'),
+  myHomework: listScreen('/homeWork', 'My Homework'),
+  myAttendance: listScreen('/attendance', 'Absent Info'),
+  myRemarks: listScreen('/myRemark', 'Remarks'),
+  myParticipation: listScreen('/participation', 'Participation'),
   deleteToken: {
     ...startUpSignedIn,
     also: [{ endpoint: 'dashboardMenu', body: '"logout"' }],
@@ -111,7 +147,13 @@ describe.each(Object.keys(SCENARIOS))('%s', (endpoint) => {
       portal().setFault({ endpoint, ...fault });
       await seedStore(scenario.session);
       await scenario.drive();
-      await waitFor(() => expect(screen.getAllByText(scenario.settled).length).toBeGreaterThan(0), { timeout: 4000 });
+      await waitFor(
+        () => {
+          expect(screen.getAllByText(scenario.settled).length).toBeGreaterThan(0);
+          expect(scenario.busy?.() ?? false).toBe(false);
+        },
+        { timeout: 4000 },
+      );
 
       const stored = await storedValues();
       if (scenario.also?.some((f) => f.body === '"logout"')) expect(stored).toEqual({});
