@@ -1,0 +1,191 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+
+import { withPortal } from '../../test/portal';
+import { openScreen } from './openScreen.testing';
+
+const portal = withPortal();
+
+const LAYOUT = { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } };
+const MOBILE = ' loading calendar data ....';
+const WIFI = 'loading calendar data ....';
+const OFFLINE = 'Internet connection may not be available. Connect to another network';
+const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+let listeners: ((state: NetInfoState) => void)[] = [];
+const unsubscribe = jest.fn();
+beforeEach(() => {
+  listeners = [];
+  unsubscribe.mockReset();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listeners.push(listener);
+    return unsubscribe;
+  });
+});
+
+function report(type: string) {
+  act(() => listeners.forEach((listener) => listener({ type } as NetInfoState)));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+
+/** The month grid draws its events once it knows its width. */
+async function showCalendar() {
+  const body = await screen.findByTestId('calendar-body', {}, { timeout: 3000 });
+  act(() => body.props.onLayout(LAYOUT));
+  // the grid's own views take a layout from the native side, which the test renderer has not
+  act(() =>
+    screen
+      .getByTestId('calendar-body')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
+      .forEach((node) => node.props.onLayout(LAYOUT)),
+  );
+}
+
+function setEvents(events: object[]) {
+  portal().setFault({ endpoint: 'calender', body: JSON.stringify(events) });
+}
+
+describe('Calender', () => {
+  it('fetches with a GET and no body, and shows the events of the current month as titled bars', async () => {
+    await openScreen('/calender');
+    await showCalendar();
+    expect(await screen.findByText('Founders’ Day')).toBeTruthy();
+    expect(screen.getByText('Parent-teacher meeting')).toBeTruthy();
+    expect(screen.getByText('Annual Sports Day')).toBeTruthy();
+    expect(screen.getByText(now.toLocaleString('en-US', { month: 'long', year: 'numeric' }).replace(',', ''))).toBeTruthy();
+    // 20 days before the first lies outside this month's grid
+    expect(screen.queryByText('Term begins')).toBeNull();
+    const [request] = portal().requests('calender');
+    expect(request.method).toBe('GET');
+    expect(request.rawBody).toBe('');
+  });
+
+  it.each([
+    {
+      name: 'a timed event after noon',
+      event: { title: 'Meeting', start: `${month}-05 12:30:00`, end: `${month}-05 13:15:00`, all_day: '0' },
+      text: `Meeting \n\nFrom Date: 05-${month.slice(5)}-${month.slice(0, 4)} 12:30 PM\nTo Date: 05-${month.slice(5)}-${month.slice(0, 4)} 01:15 PM`,
+    },
+    {
+      name: 'a timed event after midnight',
+      event: { title: 'Bus run', start: `${month}-05T00:05:00`, end: `${month}-05T09:00:00`, all_day: 1 },
+      text: `Bus run \n\nFrom Date: 05-${month.slice(5)}-${month.slice(0, 4)} 12:05 AM\nTo Date: 05-${month.slice(5)}-${month.slice(0, 4)} 09:00 AM`,
+    },
+    { name: 'an all-day event', event: { title: 'Holiday', start: `${month}-05`, end: `${month}-05`, all_day: '1' }, text: 'Holiday' },
+  ])('shows $name in the Event details dialog until close', async ({ event, text }) => {
+    setEvents([event]);
+    await openScreen('/calender');
+    await showCalendar();
+    fireEvent.press(await screen.findByText(event.title));
+    expect(await screen.findByText('Event details')).toBeTruthy();
+    expect(within(screen.getByTestId('event-dialog')).getByText(text, exactly)).toBeTruthy();
+    fireEvent.press(screen.getByText('close'));
+    await waitFor(() => expect(screen.queryByText('Event details')).toBeNull());
+  });
+
+  it('opens the first event of a tapped day, and nothing for a day without events', async () => {
+    setEvents([
+      { title: 'Late one', start: `${month}-05 15:00:00`, end: `${month}-05 16:00:00`, all_day: '0' },
+      { title: 'Early one', start: `${month}-05 08:00:00`, end: `${month}-05 09:00:00`, all_day: '0' },
+    ]);
+    await openScreen('/calender');
+    await showCalendar();
+    await screen.findByText('Early one');
+    fireEvent.press(screen.getByText('15'));
+    expect(screen.queryByText('Event details')).toBeNull();
+    // a 5 of the next month may follow at the end of the grid
+    fireEvent.press(screen.getAllByText('5')[0]);
+    expect(await screen.findByText('Event details')).toBeTruthy();
+    expect(screen.getByText(/^Early one /)).toBeTruthy();
+  });
+
+  it('draws an event without a title with an empty one', async () => {
+    setEvents([{ title: null, start: `${month}-05`, end: `${month}-05`, all_day: '1' }]);
+    await openScreen('/calender');
+    await showCalendar();
+    fireEvent.press(screen.getAllByText('5')[0]);
+    expect(await screen.findByText('Event details')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
+  it('shows an empty list as a month without events', async () => {
+    setEvents([]);
+    await openScreen('/calender');
+    await showCalendar();
+    expect(screen.getByText('15')).toBeTruthy();
+    fireEvent.press(screen.getByText('15'));
+    expect(screen.queryByText('Event details')).toBeNull();
+  });
+
+  it.each([
+    { name: 'mobile data', type: 'cellular', text: MOBILE },
+    { name: 'Wi-Fi', type: 'wifi', text: WIFI },
+    { name: 'no connection', type: 'none', text: OFFLINE },
+    { name: 'an unknown network', type: 'unknown', text: OFFLINE },
+  ])('says what it is waiting for on $name while no list is there', async ({ type, text }) => {
+    portal().setFault({ endpoint: 'calender', drop: true });
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    report(type);
+    expect(screen.getByText(text, exactly)).toBeTruthy();
+    // the portal failing leaves the line and tells the user why nothing comes
+    expect(await screen.findByText(/Could not reach the school portal/)).toBeTruthy();
+    expect(screen.getByText(text, exactly)).toBeTruthy();
+    expect(screen.queryByTestId('calendar-body')).toBeNull();
+  });
+
+  it('fetches again when the network changes after a failed fetch', async () => {
+    portal().setFault({ endpoint: 'calender', drop: true, times: 1 });
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    report('wifi');
+    await screen.findByText(/Could not reach the school portal/);
+    expect(portal().requests('calender')).toHaveLength(1);
+    report('cellular');
+    expect(screen.getByText(MOBILE, exactly)).toBeTruthy();
+    await showCalendar();
+    expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    expect(portal().requests('calender')).toHaveLength(2);
+  });
+
+  it('switches to the mobile wording and fetches again when the network changes while the events load', async () => {
+    portal().setFault({ endpoint: 'calender', delayMs: 1500, times: 1 });
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    report('wifi');
+    expect(screen.getByText(WIFI, exactly)).toBeTruthy();
+    report('cellular');
+    expect(screen.getByText(MOBILE, exactly)).toBeTruthy();
+    await waitFor(() => expect(portal().requests('calender')).toHaveLength(2));
+    // the second answer comes first and is shown without waiting for the slow one
+    await showCalendar();
+    expect(await screen.findByText('Annual Sports Day', {}, { timeout: 1000 })).toBeTruthy();
+    // let the slow answer land (it is dropped) before the test ends; the diagnostic log tells when
+    const answers = () => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('calender ')).length;
+    await waitFor(() => expect(answers()).toBe(2), { timeout: 3000 });
+    expect(screen.getByText('Annual Sports Day')).toBeTruthy();
+  });
+
+  it('keeps the calendar on screen while a change of network fetches again', async () => {
+    await openScreen('/calender');
+    await showCalendar();
+    await screen.findByText('Annual Sports Day');
+    report('wifi');
+    setEvents([{ title: 'New event', start: `${month}-12`, end: `${month}-12`, all_day: '1' }]);
+    report('cellular');
+    expect(screen.getByText('Annual Sports Day')).toBeTruthy();
+    await waitFor(() => expect(portal().requests('calender')).toHaveLength(2));
+    expect(await screen.findByText('New event')).toBeTruthy();
+    expect(screen.queryByText('Annual Sports Day')).toBeNull();
+  });
+
+  it('stops listening to the network when the screen closes', async () => {
+    const view = await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { format } from 'date-fns/format';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Calendar } from 'react-native-big-calendar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+import { useLoad } from '../../portal/useLoad';
+import { Footer } from '../../ui/Footer';
+import { EventDialog } from './EventDialog';
+import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
+import { useNetworkStatus } from './networkStatus';
+import { PrimaryAppBar } from './PrimaryAppBar';
+
+const dayNumber = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
+
+/** The events drawn on a day, earliest first, as the month cell lists them. */
+function eventsOn(day: Date, entries: readonly CalendarEntry[]): Meeting[] {
+  const target = dayNumber(day);
+  return entries
+    .filter((entry) => dayNumber(entry.start) <= target && target <= dayNumber(entry.end))
+    .sort((a, b) => a.start.getTime() - b.start.getTime())
+    .map((entry) => entry.meeting);
+}
+
+/** The school's events in a month calendar, opened on the current month. */
+export function Calender() {
+  const { state, refresh, refreshing } = useLoad(getDataFromWeb);
+  // a change of network fetches again; the calendar on screen stays until the new list arrives
+  const networkText = useNetworkStatus(() => void refresh());
+  const [shown, setShown] = useState<Meeting | null>(null);
+  const [height, setHeight] = useState(0);
+  const window = useWindowDimensions();
+  // the grid has no month name of its own; this line follows its swipes
+  const [month, setMonth] = useState(() => new Date());
+  const onSwipeEnd = useCallback((day: Date) => setMonth(day), []);
+
+  const entries = useMemo(() => (state.phase === 'ready' ? MeetingDataSource(state.data) : null), [state]);
+  const calendarTapped = (meetings: Meeting[]) => {
+    if (meetings.length > 0) setShown(meetings[0]);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <PrimaryAppBar title="Calendar" />
+      {entries ? (
+        <View style={styles.calendar}>
+          <Text style={styles.month} accessibilityRole="header">
+            {format(month, 'MMMM yyyy')}
+          </Text>
+          <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="calendar-body">
+            <Calendar
+              mode="month"
+              events={entries}
+              height={height > 0 ? height : window.height / 2}
+              eventCellStyle={(entry) => ({ backgroundColor: entry.meeting.background })}
+              onPressEvent={(entry) => calendarTapped([entry.meeting])}
+              onPressCell={(day) => calendarTapped(eventsOn(day, entries))}
+              onSwipeEnd={onSwipeEnd}
+            />
+          </View>
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.center}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} />}
+        >
+          <Text style={styles.status}>{networkText}</Text>
+        </ScrollView>
+      )}
+      <Footer />
+      {shown && <EventDialog meeting={shown} onClose={() => setShown(null)} />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  calendar: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  status: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  month: { fontSize: 16, fontWeight: 'bold', color: primaryColor, paddingHorizontal: 12, paddingVertical: 8 },
+});

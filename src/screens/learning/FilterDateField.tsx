@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { formatDdMmYyyy } from '../../ui/records/dates';
+
+registerTranslation('en', en);
+
+const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 11, 31) };
+
+type Props = {
+  value: Date | null;
+  onPick: (day: Date) => void;
+  onClear: () => void;
+};
+
+/** The filter's day: "dd-MM-yyyy" in the field, picked from a calendar, cleared by the icon after it. */
+export function FilterDateField({ value, onPick, onClear }: Props) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        style={styles.open}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Select Date"
+        accessibilityValue={{ text: value ? formatDdMmYyyy(value) : '' }}
+      >
+        <MaterialIcons name="calendar-today" size={22} color="#616161" />
+        <Text style={value ? styles.value : styles.hint}>{value ? formatDdMmYyyy(value) : 'Select Date'}</Text>
+      </Pressable>
+      <IconButton icon="close" size={20} onPress={onClear} accessibilityLabel="Clear the date" />
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picking}
+        date={value ?? undefined}
+        dateMode="start"
+        startYear={RANGE.startDate.getFullYear()}
+        endYear={RANGE.endDate.getFullYear()}
+        validRange={RANGE}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date }) => {
+          setPicking(false);
+          // the picker may hand back the end of the day; the filter is a whole day at local midnight
+          if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 6, marginTop: 12 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48 },
+  hint: { color: '#757575', fontSize: 16, marginLeft: 10 },
+  value: { color: '#000000', fontSize: 16, marginLeft: 10 },
+});

@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+
+type Props = {
+  hint: string;
+  items: readonly string[];
+  value: string | null;
+  onSelect: (value: string) => void;
+};
+
+/**
+ * A drop-down that unfolds its items below the field, inside the filter
+ * sheet. Without items it cannot be opened.
+ */
+export function FilterDropDown({ hint, items, value, onSelect }: Props) {
+  const [open, setOpen] = useState(false);
+  const disabled = items.length === 0;
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={[styles.field, disabled && styles.disabled]}
+        onPress={() => setOpen(!open)}
+        disabled={disabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: value ?? '' }}
+        accessibilityState={{ expanded: open, disabled }}
+      >
+        <Text style={value === null ? styles.hint : styles.value}>{value ?? hint}</Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
+      </Pressable>
+      {open && !disabled && (
+        <View style={styles.items} accessibilityRole="menu">
+          {items.map((item) => (
+            <List.Item
+              key={item}
+              title={item}
+              accessibilityLabel={item}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === value }}
+              titleStyle={item === value ? styles.chosen : undefined}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item);
+              }}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginTop: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#9e9e9e',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  disabled: { opacity: 0.5 },
+  hint: { color: '#757575', fontSize: 16 },
+  value: { color: '#000000', fontSize: 16 },
+  items: { borderWidth: 1, borderTopWidth: 0, borderColor: '#e0e0e0', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  chosen: { color: primaryColor, fontWeight: 'bold' },
+});

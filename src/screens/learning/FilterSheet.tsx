@@ -1,0 +1,76 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { FilterDateField } from './FilterDateField';
+import { FilterDropDown } from './FilterDropDown';
+import { ALL, MATERIAL_TYPES, NO_FILTER, type Filter } from './studyMaterialModel';
+
+type Props = {
+  visible: boolean;
+  filter: Filter;
+  /** null until the portal has sent the subjects. */
+  subjects: string[] | null;
+  /** A choice that waits for "Apply Filter". */
+  onChange: (next: Filter) => void;
+  /** Closes the sheet and loads the list again with `next`. */
+  onReload: (next: Filter) => void;
+  onClose: () => void;
+};
+
+/** The study-material filter: day, type and subject, applied by the portal. */
+export function FilterSheet({ visible, filter, subjects, onChange, onReload, onClose }: Props) {
+  const keyboard = useKeyboardHeight();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.outside} onPress={onClose} importantForAccessibility="no" accessibilityElementsHidden />
+        <View style={[styles.sheet, { marginBottom: keyboard }]}>
+          <Pressable style={styles.handleArea} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the filter">
+            <View style={styles.handle} />
+          </Pressable>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                Filter
+              </Text>
+              <Chip mode="outlined" icon="close" style={styles.clear} onPress={() => onReload(NO_FILTER)}>
+                Clear All
+              </Chip>
+            </View>
+            <FilterDateField
+              value={filter.date}
+              onPick={(date) => onChange({ ...filter, date })}
+              onClear={() => onReload({ ...filter, date: null })}
+            />
+            <FilterDropDown hint="Select Type" items={MATERIAL_TYPES} value={filter.type} onSelect={(type) => onChange({ ...filter, type })} />
+            <FilterDropDown
+              hint="Select Subject"
+              items={subjects ? [...subjects, ALL] : []}
+              value={filter.subject}
+              onSelect={(subject) => onChange({ ...filter, subject })}
+            />
+            <Button mode="contained" buttonColor={primaryColor} style={styles.apply} contentStyle={styles.applyContent} onPress={() => onReload(filter)}>
+              Apply Filter
+            </Button>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 70, height: 8, borderRadius: 4, backgroundColor: '#bdbdbd' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#000000' },
+  clear: { borderColor: '#d32f2f', backgroundColor: '#ffffff' },
+  apply: { marginTop: 20, borderRadius: 24 },
+  applyContent: { height: 45 },
+});

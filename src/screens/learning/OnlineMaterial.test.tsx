@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, RefreshControl } from 'react-native';
+
+import { withPortal } from '../../test/portal';
+import { openScreen, STUDENT } from './openScreen.testing';
+
+const portal = withPortal();
+
+const two = (n: number) => String(n).padStart(2, '0');
+const daysAgo = (n: number) => {
+  const day = new Date();
+  day.setDate(day.getDate() - n);
+  return day;
+};
+const dmy = (day: Date) => `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+
+const video = (date: unknown) => ({ date, video_name: 'Fractions', subject_name: 'Mathematics', link: 'https://videos.example/watch?v=1' });
+
+describe('OnlineMaterial', () => {
+  it("asks by the row id and lists the term's videos with their days rewritten", async () => {
+    await openScreen('/youtubeMaterial', { ...STUDENT, row_id: 'qav1001' });
+    expect(await screen.findByText('Adding fractions')).toBeTruthy();
+    expect(screen.getByText('Youtube Materials')).toBeTruthy();
+    expect(portal().requests('viewYoutubeVideos')[0].rawBody).toBe(JSON.stringify({ student_id: 'qav1001', term_name: 'Grade 8' }));
+    expect(screen.getByText('Les verbes au café')).toBeTruthy();
+    expect(screen.getByText(dmy(daysAgo(1)))).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Play /)).toHaveLength(4);
+  });
+
+  it('reads a date leniently: 2024-02-30 is the 1st of March', async () => {
+    portal().setFault({ endpoint: 'viewYoutubeVideos', body: JSON.stringify([video('2024-03-05'), video('2024-02-30')]) });
+    await openScreen('/youtubeMaterial');
+    expect(await screen.findByText('05-03-2024')).toBeTruthy();
+    expect(screen.getByText('01-03-2024')).toBeTruthy();
+  });
+
+  it('opens the lesson outside the app with the play button', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openScreen('/youtubeMaterial');
+    fireEvent.press(await screen.findByLabelText('Play Parts of speech'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=qAvGr4mm4r2'));
+  });
+
+  it('shows No Videos for an empty list', async () => {
+    portal().setFault({ endpoint: 'viewYoutubeVideos', body: '[]' });
+    await openScreen('/youtubeMaterial');
+    expect(await screen.findByText('No Videos')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }],
+    ['a day that is no date', { body: JSON.stringify([video('next week')]) }],
+    ['a missing link', { body: JSON.stringify([{ date: '2024-03-05', video_name: 'A', subject_name: 'B' }]) }],
+    ['a number for a name', { body: JSON.stringify([{ ...video('2024-03-05'), video_name: 3 }]) }],
+  ])('shows Error on %s, and a pull tries again', async (_name, fault) => {
+    portal().setFault({ endpoint: 'viewYoutubeVideos', ...fault, times: 1 });
+    await openScreen('/youtubeMaterial');
+    expect(await screen.findByText('Error')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Adding fractions')).toBeTruthy();
+  });
+
+  it('shows a non-200 answer with a list like any other', async () => {
+    portal().setFault({ endpoint: 'viewYoutubeVideos', status: 500 });
+    await openScreen('/youtubeMaterial');
+    expect(await screen.findByText('States of matter')).toBeTruthy();
+  });
+});

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
+
+type Props = { title: string; right?: ReactNode };
+
+/**
+ * The coloured app bar of the learning screens. Unlike the shared transparent
+ * bar, its back arrow replaces this screen by a fresh dashboard.
+ */
+export function PrimaryAppBar({ title, right }: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
+      <Appbar.BackAction
+        color="#ffffff"
+        accessibilityLabel="Back to the dashboard"
+        onPress={() => replaceWithRoute(navigation, '/dashboard')}
+      />
+      <Appbar.Content title={title} titleStyle={{ color: '#ffffff', fontWeight: 'bold' }} />
+      {right}
+    </Appbar.Header>
+  );
+}

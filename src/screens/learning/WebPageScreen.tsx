@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+import { PageView } from '../../platform/webview/PageView';
+import { Footer } from '../../ui/Footer';
+import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { PrimaryAppBar } from './PrimaryAppBar';
+
+type Props = { title: string; url: () => string };
+
+/**
+ * A portal page in the embedded web view, with the loading animation over it
+ * until the first page has loaded. The address is read from the session once,
+ * when the screen opens.
+ */
+export function WebPageScreen({ title, url }: Props) {
+  const [uri] = useState(url);
+  const [loading, setLoading] = useState(true);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <PrimaryAppBar title={title} />
+      <View style={styles.body}>
+        <PageView uri={uri} title={title} style={styles.fill} onLoaded={() => setLoading(false)} />
+        {loading && (
+          <View style={styles.overlay} pointerEvents="none">
+            <TriangleDots color={primaryColor} size={50} label={`Loading ${title}`} />
+          </View>
+        )}
+      </View>
+      <Footer />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,86 @@
+import { okAnswer, request, type RequestBody } from '../../portal/request';
+import { readList, ReadError, reqText, type JsonObject } from '../../portal/read';
+import type { Loaded } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { dateTimeText } from '../../ui/records/dates';
+
+/** One study material; the portal must send every member as a text. */
+export type MaterialData = {
+  subjectName: string;
+  type: string;
+  description: string;
+  /** Under the staff area; "" when there is no document. */
+  documentNameUrl: string;
+  /** Shown as the portal wrote it. */
+  createdDateTime: string;
+  /** Who sent it. */
+  name: string;
+};
+
+export const MaterialData = {
+  fromJson(record: JsonObject): MaterialData {
+    return {
+      subjectName: reqText(record, 'subject_name'),
+      type: reqText(record, 'type'),
+      description: reqText(record, 'description'),
+      documentNameUrl: reqText(record, 'document_name_url'),
+      createdDateTime: reqText(record, 'created_date_time'),
+      name: reqText(record, 'name'),
+    };
+  },
+};
+
+export const ALL = 'All';
+export const MATERIAL_TYPES = ['Question Paper', 'E-Book', 'Notes', 'Other', ALL];
+
+/** The filter as chosen in the sheet; null while nothing was chosen. */
+export type Filter = { type: string | null; subject: string | null; date: Date | null };
+export const NO_FILTER: Filter = { type: null, subject: null, date: null };
+
+function studentKeys() {
+  return {
+    student_id: prefs.getString('user_id'),
+    term_name: prefs.getString('term_name'),
+    stream_name: prefs.getString('stream_name'),
+  };
+}
+
+/**
+ * The portal reads an untouched type as JSON null and "All" as "", while a
+ * subject is "" both when none was chosen and for "All". The key order is the
+ * portal's.
+ */
+export function materialsBody(filter: Filter): RequestBody {
+  return {
+    ...studentKeys(),
+    dob: filter.date ? dateTimeText(filter.date) : '',
+    type: filter.type === ALL ? '' : filter.type,
+    subject: filter.subject === null || filter.subject === ALL ? '' : filter.subject,
+  };
+}
+
+/** The materials the portal finds for the filter; any status with a readable list counts. */
+export async function generateList(filter: Filter): Promise<Loaded<MaterialData[]>> {
+  const result = await request('viewstudyMaterials', materialsBody(filter));
+  if (!result.ok) return { ok: false };
+  try {
+    return { ok: true, data: readList(result.value, MaterialData.fromJson) };
+  } catch (error) {
+    if (error instanceof ReadError) return { ok: false };
+    throw error;
+  }
+}
+
+export const SUBJECTS_NOTICE = 'Could not load the subjects. Pull the list down to try again.';
+
+/** The subject names for the drop-down; entries without a text name cannot be offered and are left out. */
+export async function getSubjectNames(): Promise<Loaded<string[]>> {
+  const answer = okAnswer(await request('getSubjectNames', studentKeys()));
+  if (!answer) return { ok: false, notice: SUBJECTS_NOTICE };
+  if (!Array.isArray(answer.value)) return { ok: false, notice: SUBJECTS_NOTICE };
+  const names = answer.value.flatMap((entry) => {
+    const name = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? entry.sub_name : undefined;
+    return typeof name === 'string' ? [name] : [];
+  });
+  return { ok: true, data: names };
+}
