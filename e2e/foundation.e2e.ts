@@ -59,7 +59,11 @@ describe('signing in and the dashboard', () => {
     const bell = page.getByLabel('Notifications, 3 unread');
     assert.ok(await bell.isVisible());
     assert.deepEqual(
-      e2e.portal.requests().filter((r) => r.endpoint !== 'loginMe').slice(-4).map((r) => r.endpoint),
+      e2e.portal
+        .requests()
+        .map((r) => r.endpoint)
+        .filter((endpoint) => endpoint !== 'loginMe' && endpoint !== 'tokenToDB')
+        .slice(-4),
       ['dashboardMenu', 'viewhomeworkFeed', 'viewAbsentFeed', 'viewNotificationFeed'],
     );
     await bell.click();

@@ -10,6 +10,7 @@ import { themeData } from './config/theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { startUp, type FirstScreen } from './startup';
 import { ConnectionNoticeHost } from './ui/connectionNotice';
+import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -50,6 +51,7 @@ export function AppFrame({ first }: { first: FirstScreen }) {
     <>
       <AppNavigator initialRoute={first} />
       <ConnectionNoticeHost />
+      <PushBannerHost />
     </>
   );
 }

@@ -36,7 +36,7 @@ describe('start-up', () => {
     expect(await screen.findByText('Attendance')).toBeTruthy();
     const sent = portal().requests();
     expect(sent.map((r) => r.endpoint)).toEqual(REFRESH);
-    const body = '{"user_id":"ADM-1001","term_name":"Grade 8","row_id":"qav1001"}';
+    const body = '{"user_id":"ADM-16-041","term_name":"Grade 8","row_id":"qav1001"}';
     expect(sent.every((r) => r.rawBody === body)).toBe(true);
     expect(Constant.storedNotificationCount).toBe(4);
     expect(screen.getByText('4')).toBeTruthy();

@@ -1,5 +1,136 @@
+import { Constant } from '../config/constants';
+import type { PushListener, PushMessage, PushPermission, PushService } from './push.types';
+
+export type { PushListener, PushMessage, PushPermission, PushService } from './push.types';
+
 /**
- * The browser build receives its test messages from the portal's event
- * stream, opened when a dashboard subscribes; nothing needs preparing first.
+ * A browser has no push service of its own here: the portal's test channel
+ * stands in for it. Each browser keeps a random token, and the portal streams
+ * the messages for that token as server-sent events, each marked with the
+ * kind of event a phone would report (foreground, opened, initial).
  */
-export function initPushCore(): void {}
+
+const TOKEN_KEY = 'push.token';
+const KINDS = ['foreground', 'opened', 'initial'] as const;
+type Kind = (typeof KINDS)[number];
+
+const foreground = new Set<PushListener>();
+const opened = new Set<PushListener>();
+let source: EventSource | null = null;
+let initial: PushMessage | null = null;
+let launchWaiters: ((message: PushMessage) => void)[] = [];
+let sessionToken: string | null = null;
+
+function randomToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function token(): string {
+  try {
+    let stored = window.localStorage.getItem(TOKEN_KEY);
+    if (!stored) {
+      stored = randomToken();
+      window.localStorage.setItem(TOKEN_KEY, stored);
+    }
+    return stored;
+  } catch {
+    // storage refused (private mode): a token for this page only
+    return (sessionToken ??= randomToken());
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** One event of the channel, or null when it is not one we understand. */
+export function readEvent(text: string): { kind: Kind; message: PushMessage } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || !KINDS.includes(value.kind as Kind)) return null;
+  const { notification } = value;
+  return {
+    kind: value.kind as Kind,
+    message: {
+      messageId: optionalText(value.messageId),
+      notification: isRecord(notification)
+        ? { title: optionalText(notification.title), body: optionalText(notification.body) }
+        : null,
+      data: isRecord(value.data) ? value.data : {},
+    },
+  };
+}
+
+function deliver(text: string): void {
+  const event = readEvent(text);
+  if (!event) return;
+  if (event.kind === 'foreground') foreground.forEach((listener) => listener(event.message));
+  else if (event.kind === 'opened') opened.forEach((listener) => listener(event.message));
+  // the app is launched once: a later launch message means nothing
+  else if (!initial) {
+    initial = event.message;
+    launchWaiters.forEach((resolve) => resolve(event.message));
+    launchWaiters = [];
+  }
+}
+
+function connect(): void {
+  if (source || typeof EventSource === 'undefined') return;
+  source = new EventSource(`${Constant.portalOrigin}/__push/events?token=${encodeURIComponent(token())}`);
+  source.addEventListener('message', (event: MessageEvent<string>) => deliver(event.data));
+}
+
+/** Opens the stream at start-up, so the message that launched the app is there when asked for. */
+export async function initPushCore(): Promise<void> {
+  connect();
+}
+
+export async function getToken(): Promise<string | null> {
+  return token();
+}
+
+/** The channel is part of the page: there is nothing for the user to allow. */
+export async function requestPermission(): Promise<PushPermission> {
+  return 'granted';
+}
+
+export function onForeground(listener: PushListener): () => void {
+  connect();
+  foreground.add(listener);
+  return () => foreground.delete(listener);
+}
+
+export function onOpened(listener: PushListener): () => void {
+  connect();
+  opened.add(listener);
+  return () => opened.delete(listener);
+}
+
+/**
+ * The channel sends a launch message as the first event of a new stream. It
+ * has no word for "none", so the answer waits until one arrives; nobody
+ * waits on it with a spinner.
+ */
+export function getInitialMessage(): Promise<PushMessage | null> {
+  connect();
+  if (initial) return Promise.resolve(initial);
+  return new Promise((resolve) => launchWaiters.push(resolve));
+}
+
+export async function openNotificationSettings(): Promise<void> {}
+
+// The same service on every platform: the compiler holds both files to the one contract.
+export const pushService = {
+  initPushCore,
+  getToken,
+  requestPermission,
+  onForeground,
+  onOpened,
+  getInitialMessage,
+  openNotificationSettings,
+} satisfies PushService;

@@ -72,7 +72,7 @@ describe('request', () => {
   it('never writes a request body to the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await request('loginMe', { user_id: 'qav1001', password: 'demo1001' });
-    await request('tokenToDB', { userid: 'ADM-1001', token: 'secret-push-token' });
+    await request('tokenToDB', { userid: 'ADM-16-041', token: 'secret-push-token' });
     const written = log.mock.calls.flat().join('\n');
     expect(written).not.toContain('demo1001');
     expect(written).not.toContain('secret-push-token');

@@ -1,3 +1,4 @@
+import { Constant } from '../config/constants';
 import { getDeviceValues } from '../platform/device';
 import { okAnswer, request, type JsonValue } from '../portal/request';
 import { prefs } from './SharedPrefs';
@@ -15,5 +16,7 @@ export async function deleteToken(): Promise<JsonValue | 0> {
  */
 export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
+  // the stored count goes with the rest of the store
+  Constant.storedNotificationCount = 0;
   return prefs.clear();
 }

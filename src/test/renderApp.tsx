@@ -13,7 +13,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 
 /** The values a student signed in as the demo's first account leaves in the store. */
 export const SIGNED_IN: Record<string, StoredValue> = {
-  user_id: 'ADM-1001',
+  user_id: 'ADM-16-041',
   student_name: 'Zoë Hartmann',
   term_name: 'Grade 8',
   section_name: 'A',

@@ -6,6 +6,11 @@ import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/ren
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 
+// The bell and the tiles open other families' screens; stand-ins show which one opened.
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
+jest.mock('../student/routes', () => ({ studentRoutes: {} }));
+
 beforeEach(resetProcess);
 
 const tile = (over: Record<string, unknown> = {}) => ({
@@ -116,7 +121,8 @@ describe('Dashboard', () => {
     await renderApp('/dashboard', { ...SIGNED_IN, notifi_count: 7 });
     expect(screen.getByText('7')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Notifications, 7 unread'));
-    expect(await screen.findByText('0')).toBeTruthy();
+    expect(await screen.findByText('Opened /notification')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications, 0 unread', { includeHiddenElements: true })).toBeTruthy();
     expect((await storedValues()).notifi_count).toBe(0);
   });
 

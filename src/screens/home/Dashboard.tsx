@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Constant, backgroundColor, primaryColor } from '../../config/constants';
+import { backgroundColor, primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../navigation/open';
-import { prefs } from '../../session/SharedPrefs';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { Footer } from '../../ui/Footer';
 import { UpdatePrompt } from '../../ui/UpdatePrompt';
@@ -12,43 +12,78 @@ import { DashboardAppBar } from './DashboardAppBar';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 import { NewsFeed } from './NewsFeed';
+import { clearCount, usePushCount } from './pushStore';
+import { usePushRegistration } from './PushRegistration';
+import { SideDrawer } from './SideDrawer';
 import { SliderCarousel } from './SliderCarousel';
 import { TileGrid } from './TileGrid';
 
-/** The home screen: carousel, news feed and the portal's tiles. */
+/** The side drawer's open state; its content is built on first use and then kept. */
+function useDrawer() {
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const show = useCallback(() => {
+    setBuilt(true);
+    setOpen(true);
+  }, []);
+  const hide = useCallback(() => setOpen(false), []);
+  // the system back closes an open drawer before it asks to leave the app
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+  return { open, built, show, hide, build: () => setBuilt(true) };
+}
+
+/** The home screen: carousel, news feed and the portal's tiles, with the side drawer. */
 export function Dashboard() {
   const navigation = useAppNavigation();
   const exitPopup = useExitOnBack();
-  const [_totalNotificationCounter, setCounter] = useState(Constant.storedNotificationCount);
+  const permissionDialog = usePushRegistration();
+  const _totalNotificationCounter = usePushCount();
+  const drawer = useDrawer();
 
   // Both lists are derived from the cached answers on every draw; they are small.
   const menus = menuData();
   const feed = notificationData();
 
   const onBell = () => {
-    setCounter(0);
-    void prefs.set('notifi_count', 0);
+    clearCount();
     openRoute(navigation, '/notification');
   };
 
   return (
     <UpdatePrompt>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <DashboardAppBar count={_totalNotificationCounter} onBell={onBell} />
-        <ScrollView style={styles.page}>
-          <SliderCarousel />
-          {feed.length > 0 && <NewsFeed items={feed} />}
-          {menus.ok ? (
-            <TileGrid menus={menus.menus} />
-          ) : (
-            <View style={styles.error}>
-              <Text style={styles.errorText}>Error</Text>
-            </View>
-          )}
-        </ScrollView>
-        <Footer />
-      </SafeAreaView>
+      <Drawer
+        open={drawer.open}
+        onOpen={drawer.show}
+        onClose={drawer.hide}
+        onGestureStart={drawer.build}
+        overlayAccessibilityLabel="Close the menu"
+        renderDrawerContent={() => drawer.built && <SideDrawer onClose={drawer.hide} />}
+      >
+        <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+          <DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />
+          <ScrollView style={styles.page}>
+            <SliderCarousel />
+            {feed.length > 0 && <NewsFeed items={feed} />}
+            {menus.ok ? (
+              <TileGrid menus={menus.menus} />
+            ) : (
+              <View style={styles.error}>
+                <Text style={styles.errorText}>Error</Text>
+              </View>
+            )}
+          </ScrollView>
+          <Footer />
+        </SafeAreaView>
+      </Drawer>
       {exitPopup}
+      {permissionDialog}
     </UpdatePrompt>
   );
 }

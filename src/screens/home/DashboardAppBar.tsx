@@ -5,12 +5,13 @@ import { Constant, primaryColor } from '../../config/constants';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 
-type Props = { count: number; onBell: () => void };
+type Props = { count: number; onBell: () => void; onMenu: () => void };
 
-/** Logo and short name in the middle, the bell with its unread count at the right. */
-export function DashboardAppBar({ count, onBell }: Props) {
+/** The drawer's menu button, logo and short name in the middle, the bell with its unread count at the right. */
+export function DashboardAppBar({ count, onBell, onMenu }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
+      <Appbar.Action icon="menu" color="#ffffff" onPress={onMenu} accessibilityLabel="Open the menu" />
       <View style={styles.title}>
         <NetworkImage
           uri={Constant.logoImageUrl}

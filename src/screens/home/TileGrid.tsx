@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
-import { openRoute, useAppNavigation } from '../../navigation/open';
-import { openExternal } from '../../platform/links';
+import { useAppNavigation } from '../../navigation/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
-import { iconCodePoint, type DashboardMenu } from './dashboardModel';
+import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
 const UNREADABLE_COLOR = '#e0e0e0';
@@ -13,15 +12,11 @@ function Tile({ menu }: { menu: DashboardMenu }) {
   const navigation = useAppNavigation();
   const card = portalColor(menu.secondaryColor) ?? UNREADABLE_COLOR;
   const strip = portalColor(menu.primaryColor) ?? UNREADABLE_COLOR;
-  const onPress = () => {
-    if (menu.isWebUrl !== 0) void openExternal(menu.route);
-    else openRoute(navigation, menu.route);
-  };
   return (
     <View style={styles.cell}>
       <Pressable
         style={[styles.card, { backgroundColor: card }]}
-        onPress={onPress}
+        onPress={() => openMenu(navigation, menu)}
         accessibilityRole={menu.isWebUrl !== 0 ? 'link' : 'button'}
         accessibilityLabel={menu.title}
       >

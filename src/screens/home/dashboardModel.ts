@@ -1,4 +1,6 @@
 import { Constant } from '../../config/constants';
+import { openRoute, type Nav } from '../../navigation/open';
+import { openExternal } from '../../platform/links';
 import { optText, parseIntText, readList, reqIntText, ReadError, type JsonObject } from '../../portal/read';
 
 /** One server-driven menu record: a dashboard tile and a drawer entry. */
@@ -45,4 +47,10 @@ export function menuData(json: unknown = Constant.dashboardMenuJson): MenuList {
     if (error instanceof ReadError) return { ok: false };
     throw error;
   }
+}
+
+/** A tile or drawer entry: a web address goes to the browser, anything else is a route name. */
+export function openMenu(navigation: Nav, menu: DashboardMenu): void {
+  if (menu.isWebUrl !== 0) void openExternal(menu.route);
+  else openRoute(navigation, menu.route);
 }

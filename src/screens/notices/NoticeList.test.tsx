@@ -50,7 +50,7 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
     await listShown();
 
     const [sent] = portal().requests(endpoint);
-    expect(sent.rawBody).toBe('{"section_name":"A","term_name":"Grade 8","student_id":"ADM-1001","row_id":"qav1001","stream_name":"General"}');
+    expect(sent.rawBody).toBe('{"section_name":"A","term_name":"Grade 8","student_id":"ADM-16-041","row_id":"qav1001","stream_name":"General"}');
     const expected = noticesFor(kind, signedInStudent(portal()), portal().state.today);
     expect(expected.length).toBeGreaterThan(0);
     expect(listedRecords()).toEqual(

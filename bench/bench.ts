@@ -1,0 +1,169 @@
+/**
+ * Benchmarks, printed as one table: bundle sizes, start-up on a throttled
+ * browser, list timings and heap growth, each against a floor measured in the
+ * same run. Exits 0 unless the app fails to run.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startPortal, type Portal } from '../portal-sim/server';
+import { findChromium } from '../e2e/harness';
+import { listTimings, memoryRounds } from './flows';
+
+const root = join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 8092);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const LATENCY_MS = 100;
+const CPU_SLOWDOWN = 4;
+
+type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
+const rows: Row[] = [];
+
+function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
+}
+
+function jsFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? jsFiles(path) : /\.(js|hbc)$/.test(name) ? [path] : [];
+  });
+}
+
+function sizes(dir: string): { raw: number; gzip: number } {
+  return jsFiles(dir).reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A page on a throttled CPU; `ready(selector)` resolves with the time the element first appeared. */
+async function throttledPage(browser: Browser, seed: Record<string, string> = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, seed);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Milliseconds from navigation start until `selector` matches an element. */
+async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
+  // a string, not a function: the TypeScript runner would add helpers the page does not have
+  await page.addInitScript(`{
+    const check = () => {
+      if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  }`);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+}
+
+async function startTimes(browser: Browser, url: string, selector: string, seed?: Record<string, string>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await throttledPage(browser, seed);
+    times.push(await timeUntil(page, url, selector));
+    await page.context().close();
+  }
+  return times;
+}
+
+export const SIGNED_IN_SEED = {
+  user_id: JSON.stringify('ADM-16-041'),
+  student_name: JSON.stringify('Zoë Hartmann'),
+  term_name: JSON.stringify('Grade 8'),
+  section_name: JSON.stringify('A'),
+  stream_name: JSON.stringify('General'),
+  row_id: JSON.stringify('QAV1001'),
+  isLoggedIn: 'true',
+};
+
+function print(): void {
+  const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : `${n.toFixed(2)}`);
+  const lines = [
+    `| measure | app | floor | ratio | note |`,
+    `| --- | --- | --- | --- | --- |`,
+    ...rows.map((r) => `| ${r.what} | ${fmt(r.app, r.unit)} | ${r.floor === undefined ? '' : fmt(r.floor, r.unit)} | ${r.floor ? (r.app / r.floor).toFixed(2) : ''} | ${r.note ?? ''} |`),
+  ];
+  console.log('\n' + lines.join('\n'));
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const env = { ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
+  const appWeb = join(root, 'dist/bench/web');
+  const appAndroid = join(root, 'dist/bench/android');
+  const floorDir = join(root, 'bench/floor');
+  console.log('Building the app and the floor for web and Android...');
+  exportBundle(root, 'web', appWeb, env);
+  exportBundle(root, 'android', appAndroid, env);
+  exportBundle(floorDir, 'web', join(floorDir, 'dist/web'), process.env);
+  exportBundle(floorDir, 'android', join(floorDir, 'dist/android'), process.env);
+
+  const app = { web: sizes(appWeb), android: sizes(appAndroid) };
+  const floor = { web: sizes(join(floorDir, 'dist/web')), android: sizes(join(floorDir, 'dist/android')) };
+  rows.push({ what: 'Android Hermes bundle', app: app.android.raw, floor: floor.android.raw, unit: 'bytes' });
+  rows.push({ what: 'web JavaScript', app: app.web.raw, floor: floor.web.raw, unit: 'bytes' });
+  rows.push({ what: 'web JavaScript, gzip', app: app.web.gzip, floor: floor.web.gzip, unit: 'bytes' });
+
+  const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
+  const floorServer: Portal = await startPortal({ port: 0, webRoot: join(floorDir, 'dist/web') });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    console.log(`Start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added to each portal answer...`);
+    const floorStart = median(await startTimes(browser, floorServer.url + '/', 'input[aria-label="Name"]'));
+    const loginReady = median(await startTimes(browser, ORIGIN + '/', 'input[aria-label="Username(Unique ID)"]'));
+    const dashboardReady = median(await startTimes(browser, ORIGIN + '/', '[aria-label="Class Notice"]', SIGNED_IN_SEED));
+    rows.push({ what: 'fresh start to the login form', app: loginReady, floor: floorStart, unit: 'ms' });
+    rows.push({
+      what: 'signed-in start to the tiles',
+      app: dashboardReady,
+      floor: floorStart,
+      unit: 'ms',
+      note: `includes 4 × ${LATENCY_MS} ms of portal time; without it ${(dashboardReady - 4 * LATENCY_MS).toFixed(0)} ms, ratio ${((dashboardReady - 4 * LATENCY_MS) / floorStart).toFixed(2)}`,
+    });
+
+    for (const row of await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
+    for (const row of await memoryRounds(browser, portal, ORIGIN, throttledPage)) rows.push(row);
+  } finally {
+    await browser.close();
+    await portal.close();
+    await floorServer.close();
+  }
+  print();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  process.exit(1);
+});
+

@@ -1,0 +1,146 @@
+/**
+ * The list and memory flows of the benchmark, driven through the dashboard's
+ * tiles as a student would.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import type { Portal } from '../portal-sim/server';
+
+type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
+type PageMaker = (browser: Browser, seed?: Record<string, string>) => Promise<Page>;
+
+const SEED = {
+  user_id: JSON.stringify('ADM-16-041'),
+  student_name: JSON.stringify('Zoë Hartmann'),
+  term_name: JSON.stringify('Grade 8'),
+  section_name: JSON.stringify('A'),
+  stream_name: JSON.stringify('General'),
+  row_id: JSON.stringify('QAV1001'),
+  isLoggedIn: 'true',
+};
+
+/** Tiles of the demo menu whose screens show lists. */
+const LIST_TILES = ['Class Notice', 'School Notice', 'Hostel Notice', 'Notification', 'Homework', 'Attendance', 'Remarks', 'Participation', 'Study Material', 'Video Lessons'];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+type Notice = { subject: string; date_time: string };
+
+async function classNotices(origin: string): Promise<Notice[]> {
+  const body = { section_name: 'A', term_name: 'Grade 8', student_id: 'ADM-16-041', row_id: 'QAV1001', stream_name: 'General' };
+  const response = await fetch(origin + '/student/apiclassNotification', { method: 'POST', body: JSON.stringify(body) });
+  return (await response.json()) as Notice[];
+}
+
+/**
+ * Records in the page the time of the next user input (a pointer press or
+ * typing) and the first moment after it at which `condition` holds.
+ */
+async function armTimer(page: Page, condition: string): Promise<void> {
+  // a string, not a function: the TypeScript runner would add helpers the page does not have
+  await page.evaluate(`{
+    window.__start = undefined;
+    window.__end = undefined;
+    const stamp = () => {
+      if (window.__start === undefined) window.__start = performance.now();
+    };
+    document.addEventListener('pointerdown', stamp, { capture: true, once: true });
+    document.addEventListener('input', stamp, { capture: true, once: true });
+    const check = () => {
+      if (window.__start !== undefined && window.__end === undefined && (${condition})) window.__end = performance.now();
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }`);
+}
+
+async function elapsed(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __end?: number }).__end !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __start: number; __end: number };
+    return w.__end - w.__start;
+  });
+}
+
+const listText = `(document.querySelector('[data-testid="record-list"]')?.textContent ?? '')`;
+
+/** Opening the class notices and searching them by a day, with 50 and with 5,000 notices. */
+export async function listTimings(browser: Browser, portal: Portal, origin: string, runs: number, open: PageMaker): Promise<Row[]> {
+  const results: Record<number, { first: number[]; search: number[] }> = {};
+  for (const count of [50, 5000]) {
+    portal.setNoticeCount(count);
+    const notices = await classNotices(origin);
+    const day = (text: string) => text.slice(0, 10);
+    // a notice far down the list, on another day than the first one: it is drawn only once the search has run
+    const target = notices.slice(Math.floor(notices.length * 0.8)).find((n) => day(n.date_time) !== day(notices[0].date_time));
+    if (!target) throw new Error('The generated notices all fall on one day');
+    results[count] = { first: [], search: [] };
+    for (let i = 0; i < runs; i++) {
+      const page = await open(browser, SEED);
+      await page.goto(origin + '/');
+      await page.getByLabel('Class Notice', { exact: true }).waitFor();
+      await armTimer(page, `${listText}.includes('Sent By:')`);
+      await page.getByLabel('Class Notice', { exact: true }).click();
+      results[count].first.push(await elapsed(page));
+
+      const first = JSON.stringify(notices[0].subject);
+      await armTimer(page, `${listText}.includes(${JSON.stringify(target.subject)}) && !${listText}.includes(${first})`);
+      await page.getByLabel('Search Date').fill(day(target.date_time));
+      results[count].search.push(await elapsed(page));
+      await page.context().close();
+    }
+  }
+  portal.setNoticeCount(null);
+  const rows: Row[] = [];
+  for (const [label, key] of [['open class notices to the first cards', 'first'], ['type a day to the filtered list', 'search']] as const) {
+    const small = median(results[50][key]);
+    const large = median(results[5000][key]);
+    rows.push({ what: `${label}, 50 notices`, app: small, unit: 'ms' });
+    rows.push({ what: `${label}, 5,000 notices`, app: large, floor: small, unit: 'ms', note: 'ratio is 5,000 / 50 notices' });
+  }
+  return rows;
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** The heap after opening and leaving every list screen twenty times, against after the first round. */
+export async function memoryRounds(browser: Browser, _portal: Portal, origin: string, open: PageMaker): Promise<Row[]> {
+  const page = await open(browser, SEED);
+  await page.goto(origin + '/');
+  const round = async () => {
+    for (const tile of LIST_TILES) {
+      await page.getByLabel(tile, { exact: true }).first().click();
+      await page.getByLabel('Back to the dashboard').first().waitFor();
+      // let the list arrive before leaving, as a reader would
+      await page.waitForTimeout(150);
+      await page.getByLabel('Back to the dashboard').first().click();
+      await page.getByLabel('Class Notice', { exact: true }).waitFor();
+    }
+  };
+  await page.getByLabel('Class Notice', { exact: true }).waitFor();
+  await round();
+  const afterFirst = await usedHeap(page);
+  for (let i = 1; i < 20; i++) await round();
+  const afterTwenty = await usedHeap(page);
+  await page.context().close();
+  return [
+    {
+      what: 'JS heap after 20 rounds of every list screen',
+      app: afterTwenty,
+      floor: afterFirst,
+      unit: 'MiB',
+      note: `floor column: after the first round; growth ${(((afterTwenty - afterFirst) / afterFirst) * 100).toFixed(1)} %`,
+    },
+  ];
+}

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+before(async () => {
+  e2e = await startE2E();
+});
+after(async () => {
+  await e2e?.close();
+});
+beforeEach(() => e2e.portal.reset());
+
+/** Sends a test message through the portal's control interface, as the push service would. */
+async function push(message: Record<string, unknown>): Promise<{ delivered: number; queued: boolean }> {
+  const res = await fetch(`${e2e.origin}/__control/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as { delivered: number; queued: boolean };
+}
+
+const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('push.token'));
+
+/** Waits until the portal holds (or no longer holds) this page's event stream. */
+async function streamOpen(token: string, open = true): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (e2e.portal.snapshot().pushStreams.includes(token) === open) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the push stream of ${token} did not ${open ? 'open' : 'close'}`);
+}
+
+async function signedInDashboard() {
+  const opened = await e2e.open();
+  await signIn(opened.page, e2e.origin, 'qav1001', 'demo1001');
+  await opened.page.getByText('Study Material', { exact: true }).waitFor();
+  const token = await pushToken(opened.page);
+  assert.ok(token, 'the web build keeps a push token');
+  await streamOpen(token);
+  return { ...opened, token };
+}
+
+const banners = (page: Page) => page.getByTestId('push-banner');
+const storedCount = (page: Page) => page.evaluate(() => window.localStorage.getItem('notifi_count'));
+
+describe('push messages in the browser', () => {
+  it('registers the token, then counts, stores and banners a foreground message', async () => {
+    const { page, token, errors } = await signedInDashboard();
+    const registered = e2e.portal.requests('tokenToDB').map((r) => r.body as Record<string, unknown>);
+    assert.equal(registered.length, 1);
+    assert.equal(registered[0].token, token);
+    assert.equal(registered[0].row_id, 'qav1001');
+
+    assert.deepEqual(await push({ token, notification: { title: 'Sports day tomorrow', body: 'Bring shoes' } }), {
+      delivered: 1,
+      queued: false,
+    });
+    const banner = banners(page);
+    await banner.waitFor();
+    assert.equal((await banner.innerText()).replace(/\s+/g, ' ').trim(), '1 Sports day tomorrow');
+    await page.getByLabel('Notifications, 1 unread').waitFor();
+    assert.equal(await storedCount(page), '1');
+
+    // it slides away by itself
+    await banner.waitFor({ state: 'detached', timeout: 6000 });
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows two banners for two messages, counts a title-less one without a banner, ignores a data-only one', async () => {
+    const { page, token } = await signedInDashboard();
+    await push({ token, notification: { title: 'First' } });
+    await push({ token, notification: { title: 'Second' } });
+    await page.getByLabel('Notifications, 2 unread').waitFor();
+    assert.deepEqual(
+      (await banners(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim()),
+      ['1 First', '2 Second'],
+    );
+    await banners(page).first().waitFor({ state: 'detached', timeout: 6000 });
+
+    await push({ token, data: { title: 'Only data' } });
+    await push({ token, notification: { body: 'No title' } });
+    await page.getByLabel('Notifications, 3 unread').waitFor();
+    assert.equal(await banners(page).count(), 0);
+    assert.equal(await storedCount(page), '3');
+  });
+
+  it('counts taps and the launch message, and the count survives a restart', async () => {
+    const { page, token, context } = await signedInDashboard();
+    await push({ token, kind: 'opened', notification: { title: 'Tapped' } });
+    await page.getByLabel('Notifications, 1 unread').waitFor();
+    assert.equal(await banners(page).count(), 0);
+
+    await page.reload();
+    await page.getByLabel('Notifications, 1 unread').waitFor();
+    await streamOpen(token);
+
+    // the app is closed, then launched by a tap on a notification
+    await page.close();
+    await streamOpen(token, false);
+    assert.deepEqual(await push({ token, kind: 'initial', notification: { title: 'Launch' } }), { delivered: 0, queued: true });
+    const again = await context.newPage();
+    await again.goto(e2e.origin + '/');
+    await again.getByLabel('Notifications, 2 unread').waitFor();
+    assert.equal(await storedCount(again), '2');
+
+    await again.getByLabel('Notifications, 2 unread').click();
+    await again.waitForFunction(() => window.localStorage.getItem('notifi_count') === '0');
+  });
+});

@@ -1,0 +1,74 @@
+import { Constant } from '../config/constants';
+import type { PushMessage } from './push.types';
+// The layer looks for the stream and the storage only when used, so the fakes below are in time.
+import * as web from './push.web';
+
+// The web layer runs in a browser; here a fake event stream and storage stand in for the page's.
+type Listener = (event: { data: string }) => void;
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  listeners: Listener[] = [];
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  addEventListener(type: string, listener: Listener) {
+    if (type === 'message') this.listeners.push(listener);
+  }
+  send(event: unknown) {
+    const data = typeof event === 'string' ? event : JSON.stringify(event);
+    this.listeners.forEach((listener) => listener({ data }));
+  }
+}
+const storage = new Map<string, string>();
+Object.assign(globalThis, {
+  EventSource: FakeEventSource,
+  window: Object.assign(globalThis.window ?? {}, {
+    localStorage: { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v) },
+  }),
+});
+
+const event = (kind: string, over: Record<string, unknown> = {}) => ({
+  messageId: `m-${kind}`,
+  kind,
+  notification: { title: `Title ${kind}` },
+  data: { n: '1' },
+  sentTime: 1,
+  ...over,
+});
+
+describe('the web push layer', () => {
+  it('opens one stream for a token kept in storage', async () => {
+    await web.initPushCore();
+    await web.initPushCore();
+    const token = await web.getToken();
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(storage.get('push.token')).toBe(token);
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([`${Constant.portalOrigin}/__push/events?token=${token}`]);
+    expect(await web.requestPermission()).toBe('granted');
+  });
+
+  it('hands each kind of event to its own listeners, and the first launch message to whoever asks', async () => {
+    const stream = FakeEventSource.opened[0];
+    stream.send(event('initial', { messageId: 'launch' }));
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    const stop = web.onForeground((m) => foreground.push(m));
+    web.onOpened((m) => opened.push(m));
+
+    stream.send(event('foreground', { notification: { title: null, body: 'b' } }));
+    stream.send(event('foreground', { notification: undefined, data: undefined }));
+    stream.send(event('opened'));
+    stream.send(event('initial', { messageId: 'later' }));
+    stream.send('not json');
+    stream.send(event('background'));
+    stop();
+    stream.send(event('foreground', { messageId: 'after stop' }));
+
+    expect(foreground).toEqual([
+      { messageId: 'm-foreground', notification: { title: null, body: 'b' }, data: { n: '1' } },
+      { messageId: 'm-foreground', notification: null, data: {} },
+    ]);
+    expect(opened).toEqual([{ messageId: 'm-opened', notification: { title: 'Title opened', body: null }, data: { n: '1' } }]);
+    expect(await web.getInitialMessage()).toMatchObject({ messageId: 'launch' });
+  });
+});

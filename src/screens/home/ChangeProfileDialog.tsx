@@ -1,0 +1,99 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, Dialog, Portal } from 'react-native-paper';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+import { useLoad } from '../../portal/useLoad';
+import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { generateList, type SiblingData } from './siblings';
+
+type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
+
+function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: () => void }) {
+  return (
+    <Card style={styles.card} mode="contained">
+      <Card.Title
+        title={sibling.studentName}
+        titleStyle={styles.name}
+        subtitle={sibling.termName}
+        subtitleStyle={styles.term}
+        right={() => (
+          <Button
+            mode="contained"
+            compact
+            buttonColor={primaryColor}
+            style={styles.switch}
+            labelStyle={styles.switchLabel}
+            onPress={onSwitch}
+            accessibilityLabel={`Switch to ${sibling.studentName}`}
+          >
+            Switch
+          </Button>
+        )}
+      />
+    </Card>
+  );
+}
+
+/** Each opening asks the portal again. */
+function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
+  const { state } = useLoad(generateList);
+  if (state.phase === 'loading') {
+    return (
+      <View style={styles.center}>
+        <TriangleDots color={primaryColor} size={50} label="Loading the accounts" />
+      </View>
+    );
+  }
+  if (state.phase === 'failed') return <Text style={styles.message}>Error</Text>;
+  if (state.data.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.none}>No Accounts</Text>
+        <Text style={styles.message}>You don&apos;t have any accounts to display.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={state.data}
+      keyExtractor={(sibling, index) => `${sibling.siblingStudRowId}-${index}`}
+      renderItem={({ item }) => <SiblingCard sibling={item} onSwitch={() => onSwitch(item.siblingStudRowId)} />}
+    />
+  );
+}
+
+/** "Change Profile": the accounts linked to this student, each with its switch. */
+export function ChangeProfileDialog({ visible, onDismiss, onSwitch }: Props) {
+  // Mounted only while open: each opening starts afresh, and closing takes it away at once.
+  if (!visible) return null;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
+        <Dialog.Content>
+          <SiblingList onSwitch={onSwitch} />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} textColor={primaryColor}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, alignSelf: 'center', borderRadius: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: primaryColor },
+  center: { alignItems: 'center', paddingVertical: 12 },
+  message: { textAlign: 'center', color: '#424242' },
+  none: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: '#212121' },
+  list: { maxHeight: 360 },
+  card: { backgroundColor, marginVertical: 4 },
+  name: { fontWeight: 'bold', color: '#1565c0' },
+  term: { fontWeight: 'bold' },
+  switch: { borderRadius: 999, marginRight: 8 },
+  switchLabel: { fontSize: 12 },
+});

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openRoute, useAppNavigation } from '../../navigation/open';
+import { MaterialGlyph } from '../../ui/MaterialGlyph';
+import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
+
+type EntryProps = { label: string; left: ReactNode; onPress: () => void };
+
+/** A plain drawer entry: an icon in the school colour and a label. */
+export function DrawerEntry({ label, left, onPress }: EntryProps) {
+  return (
+    <List.Item
+      title={label}
+      titleStyle={styles.title}
+      left={() => <View style={styles.icon}>{left}</View>}
+      onPress={onPress}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+export const drawerIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
+  <MaterialGlyph codePoint={Number(MaterialIcons.glyphMap[name])} size={24} color={primaryColor} />
+);
+
+function MenuEntry({ menu }: { menu: DashboardMenu }) {
+  const navigation = useAppNavigation();
+  const glyph = <MaterialGlyph codePoint={iconCodePoint(menu)} size={24} color={primaryColor} />;
+  if (menu.subMenu === 1) {
+    // The parent only folds out; its one child is fixed in the app.
+    return (
+      <List.Accordion
+        title={menu.title}
+        titleStyle={styles.title}
+        left={() => <View style={styles.icon}>{glyph}</View>}
+        accessibilityLabel={menu.title}
+      >
+        <DrawerEntry label="YOUTUBE" left={drawerIcon('video-collection')} onPress={() => openRoute(navigation, '/youtubeMaterial')} />
+      </List.Accordion>
+    );
+  }
+  return <DrawerEntry label={menu.title} left={glyph} onPress={() => openMenu(navigation, menu)} />;
+}
+
+/** The portal's menu again; records that cannot be read leave the spinner in their place. */
+export function DrawerMenu() {
+  const menus = menuData();
+  if (!menus.ok) return <ActivityIndicator style={styles.waiting} color={primaryColor} accessibilityLabel="Loading the menu" />;
+  return menus.menus.map((menu, index) => (
+    <Fragment key={`${menu.rowId}-${index}`}>
+      <MenuEntry menu={menu} />
+      <Divider style={styles.divider} />
+    </Fragment>
+  ));
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#212121', fontSize: 15 },
+  icon: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  waiting: { marginVertical: 16 },
+  divider: { backgroundColor: '#e0e0e0' },
+});

@@ -1,0 +1,34 @@
+import { getDeviceValues } from '../../platform/device';
+import { getToken } from '../../platform/push';
+import { request } from '../../portal/request';
+import { prefs } from '../../session/SharedPrefs';
+
+/** Registers this device's push token with the portal for the signed-in student. */
+export const FirebaseUtils = {
+  /**
+   * Sends the current token every time a dashboard opens (no comparison
+   * with the stored one) and remembers it once the portal has answered.
+   */
+  async updateFirebaseToken(): Promise<void> {
+    const token = await getToken();
+    if (!token) return;
+    if (await FirebaseUtils.saveTokenToDatabase(token)) void prefs.set('local_token', token);
+  },
+
+  /** Sends "tokenToDB"; answers whether the portal answered at all (its answer is not read). */
+  async saveTokenToDatabase(token: string): Promise<boolean> {
+    const device = await getDeviceValues();
+    const result = await request('tokenToDB', {
+      userid: prefs.getString('user_id'),
+      token,
+      student_name: prefs.getString('student_name'),
+      term: prefs.getString('term_name'),
+      section: prefs.getString('section_name'),
+      model: device.model,
+      sdk: device.sdk,
+      id: device.id,
+      row_id: prefs.getString('row_id'),
+    });
+    return result.ok || result.kind === 'decode';
+  },
+};

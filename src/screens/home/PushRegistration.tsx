@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+
+import { openNotificationSettings } from '../../platform/push';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { FirebaseUtils } from './FirebaseUtils';
+import { backGround, checkForInitialMessage, registerNotification } from './pushStore';
+
+const ALLOW_GREEN = '#2e7d32';
+
+/**
+ * What a dashboard starts when it opens: the token registration, the three
+ * kinds of message, and the permission request. Without permission the
+ * returned dialog asks for it; only its "Allow" closes it.
+ */
+export function usePushRegistration() {
+  const [asking, setAsking] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void FirebaseUtils.updateFirebaseToken().catch(() => undefined);
+    backGround();
+    void registerNotification().then((granted) => {
+      if (live && !granted) setAsking(true);
+    });
+    void checkForInitialMessage();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const allow = () => {
+    setAsking(false);
+    void openNotificationSettings();
+  };
+  return (
+    <AlertDialog
+      visible={asking}
+      kind="warning"
+      title="Please Enable Notification"
+      text="Please click on allow  and enable the Notification"
+      buttons={[{ label: 'Allow', onPress: allow, color: ALLOW_GREEN, icon: 'bell' }]}
+    />
+  );
+}

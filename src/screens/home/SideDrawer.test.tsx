@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
+
+import { Constant } from '../../config/constants';
+import { prefs } from '../../session/SharedPrefs';
+import { withPortal } from '../../test/portal';
+import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
+import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { fakePush, pushEvents } from './fakePush';
+import { resetPushStore } from './pushStore';
+import { SWITCH_FAILED } from './siblings';
+
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/attendance']) }));
+jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
+jest.mock('../student/routes', () => ({ studentRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/profile']) }));
+
+const portal = withPortal();
+beforeEach(() => {
+  resetProcess();
+  resetPushStore();
+  fakePush.reset();
+});
+
+const exact = { normalizer: (text: string) => text };
+const ZOE = { ...SIGNED_IN, stream_name: 'Arts', notifi_count: 2, local_token: 'old-token' };
+
+async function openDrawer(session: Record<string, string | number | boolean> = ZOE) {
+  await renderApp('/dashboard', session);
+  fireEvent.press(screen.getByLabelText('Open the menu'));
+  return within(screen.getByTestId('side-drawer'));
+}
+
+async function openSiblings() {
+  const drawer = await openDrawer();
+  fireEvent.press(drawer.getByText('Change profile'));
+  return drawer;
+}
+
+describe('drawer header', () => {
+  it.each([
+    ['a signed-in student', ZOE, 'Hi, Zoë Hartmann', 'ADM-16-041  |  Grade 8 - A '],
+    ['no session values', { isLoggedIn: true }, 'Hi, ', '  |   -  '],
+  ])('greets %s with the exact separators', async (_name, session, greeting, line) => {
+    const drawer = await openDrawer(session);
+    expect(drawer.getByText(greeting, exact)).toBeTruthy();
+    expect(drawer.getByText(line, exact)).toBeTruthy();
+    expect(drawer.getByText('  Profile & settings', exact)).toBeTruthy();
+    expect(drawer.getByText('Change profile')).toBeTruthy();
+  });
+
+  it('closes on the system back before the dashboard asks to leave', async () => {
+    await openDrawer();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByText('Do you want to exit?')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('Do you want to exit?')).toBeTruthy();
+  });
+
+  it('opens the profile above the dashboard', async () => {
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByText('  Profile & settings', exact));
+    expect(await screen.findByText('Opened /profile')).toBeTruthy();
+  });
+});
+
+describe('drawer menu', () => {
+  const entry = (over: Record<string, string>) => ({ row_id: '1', icon: '59505', sub_menu: '0', is_weburl: '0', ...over });
+
+  it('repeats the portal menu: a folding entry with YOUTUBE, a web entry and a route entry', async () => {
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    Constant.dashboardMenuJson = [
+      entry({ title: 'Lessons', route: '/attendance', sub_menu: '1' }),
+      entry({ row_id: '2', title: 'Website', route: 'https://school.example/', is_weburl: '2' }),
+      entry({ row_id: '3', title: 'Attendance', route: '/attendance', icon: 'not a number' }),
+    ];
+    const drawer = await openDrawer();
+    expect(drawer.getByText('DASHBOARD')).toBeTruthy();
+    expect(drawer.getByText('LOGOUT')).toBeTruthy();
+
+    expect(drawer.queryByText('YOUTUBE')).toBeNull();
+    fireEvent.press(drawer.getByText('Lessons'));
+    expect(screen.queryByText('Opened /attendance')).toBeNull();
+    fireEvent.press(await drawer.findByText('YOUTUBE'));
+    expect(await screen.findByText('Opened /youtubeMaterial')).toBeTruthy();
+
+    fireEvent.press(drawer.getByLabelText('Website', { includeHiddenElements: true }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://school.example/'));
+    fireEvent.press(drawer.getByLabelText('Attendance', { includeHiddenElements: true }));
+    expect(await screen.findByText('Opened /attendance')).toBeTruthy();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the spinner in place of a menu it cannot read, with DASHBOARD and LOGOUT still there', async () => {
+    Constant.dashboardMenuJson = [entry({ row_id: 'x', title: 'Broken' })];
+    const drawer = await openDrawer();
+    expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
+    expect(drawer.queryByText('Broken')).toBeNull();
+    expect(drawer.getByText('DASHBOARD')).toBeTruthy();
+    expect(drawer.getByText('LOGOUT')).toBeTruthy();
+  });
+});
+
+describe('Change Profile', () => {
+  it('shows the loading animation, then one card per sibling', async () => {
+    await openSiblings();
+    expect(screen.getByText('Change Profile')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the accounts')).toBeTruthy();
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+    expect(screen.getByText('Grade 5')).toBeTruthy();
+    expect(screen.getByText('Mia Hartmann')).toBeTruthy();
+    expect(portal().requests('siblingInfo').map((r) => r.body)).toEqual([{ student_row_id: 'qav1001' }]);
+  });
+
+  it('shows the list the portal sent even with a status other than 200', async () => {
+    portal().setFault({
+      endpoint: 'siblingInfo',
+      status: 500,
+      body: JSON.stringify([{ student_name: 'Leo Hartmann', term_name: 'Grade 5', sibling_stud_row_id: 'QAV1002' }]),
+    });
+    await openSiblings();
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+  });
+
+  it('says so when there are no other accounts', async () => {
+    portal().setFault({ endpoint: 'siblingInfo', body: '[]' });
+    await openSiblings();
+    expect(await screen.findByText('No Accounts')).toBeTruthy();
+    expect(screen.getByText("You don't have any accounts to display.")).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['an object instead of a list', { body: '{"student_name":"Leo"}' }],
+    ['a sibling without its row id', { body: JSON.stringify([{ student_name: 'Leo', term_name: 'Grade 5' }]) }],
+    ['a number for a name', { body: JSON.stringify([{ student_name: 5, term_name: 'Grade 5', sibling_stud_row_id: 'Q' }]) }],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }],
+  ])('shows Error on %s', async (_name, fault) => {
+    portal().setFault({ endpoint: 'siblingInfo', ...fault });
+    await openSiblings();
+    expect(await screen.findByText('Error')).toBeTruthy();
+  });
+
+  it('asks the portal again at each opening, and Close closes it', async () => {
+    const drawer = await openSiblings();
+    await screen.findByText('Leo Hartmann');
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText('Change Profile')).toBeNull());
+    fireEvent.press(drawer.getByText('Change profile'));
+    await screen.findByText('Leo Hartmann');
+    expect(portal().requests('siblingInfo')).toHaveLength(2);
+  });
+});
+
+describe('switching to a sibling', () => {
+  it('rewrites the session in one group, keeps the stream and opens a dashboard that registers the new student', async () => {
+    fakePush.token = 'tok-9';
+    const setAll = jest.spyOn(prefs, 'setAll');
+    const set = jest.spyOn(prefs, 'set');
+    await openSiblings();
+    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+
+    await waitFor(() => expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(2));
+    expect(portal().requests('resetStudent').map((r) => r.body)).toEqual([{ row_id: 'QAV1002' }]);
+    expect(setAll).toHaveBeenCalledTimes(1);
+    expect(setAll).toHaveBeenCalledWith([
+      ['user_id', 'ADM-18-112'],
+      ['student_name', 'Leo Hartmann'],
+      ['term_name', 'Grade 5'],
+      ['section_name', 'B'],
+      ['row_id', 'QAV1002'],
+      ['isLoggedIn', true],
+    ]);
+    expect(set.mock.calls.map(([key]) => key)).not.toContain('user_id');
+    expect(await storedValues()).toMatchObject({ user_id: 'ADM-18-112', row_id: 'QAV1002', stream_name: 'Arts', isLoggedIn: true });
+    expect(screen.queryByText('Change Profile')).toBeNull();
+
+    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
+    expect(portal().requests('tokenToDB')[1].body).toMatchObject({
+      userid: 'ADM-18-112',
+      token: 'tok-9',
+      student_name: 'Leo Hartmann',
+      term: 'Grade 5',
+      section: 'B',
+      row_id: 'QAV1002',
+    });
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    expect(within(screen.getByTestId('side-drawer')).getByText('Hi, Leo Hartmann')).toBeTruthy();
+  });
+
+  const answer = { student_id: 'ADM-18-112', student_name: 'Leo Hartmann', term_name: 'Grade 5', section_name: 'B', row_id: 'QAV1002' };
+  it.each([
+    ['a missing member', JSON.stringify({ ...answer, section_name: undefined })],
+    ['a number for a member', JSON.stringify({ ...answer, row_id: 1002 })],
+    ['a null member', JSON.stringify({ ...answer, student_name: null })],
+    ['a text instead of an object', JSON.stringify('Student not found')],
+    ['an answer that is not JSON', 'oops'],
+  ])('changes nothing and tells the user on %s', async (_name, body) => {
+    portal().setFault({ endpoint: 'resetStudent', body });
+    await openSiblings();
+    const before = await storedValues();
+    fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+    expect(await screen.findByText(SWITCH_FAILED)).toBeTruthy();
+    expect(await storedValues()).toEqual(before);
+    expect(screen.getByText('Change Profile')).toBeTruthy();
+    expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(1);
+  });
+
+  it('changes nothing and keeps the dialog open on a status other than 200', async () => {
+    portal().setFault({ endpoint: 'resetStudent', status: 500 });
+    await openSiblings();
+    const before = await storedValues();
+    fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+    await waitFor(() => expect(portal().requests('resetStudent')).toHaveLength(1));
+    await waitFor(async () => expect(await storedValues()).toEqual(before));
+    expect(screen.getByText('Change Profile')).toBeTruthy();
+    expect(screen.queryByText(SWITCH_FAILED)).toBeNull();
+    expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(1);
+  });
+
+  it('shows the connection notice when the portal cannot be reached', async () => {
+    await openSiblings();
+    await screen.findByLabelText('Switch to Leo Hartmann');
+    portal().setFault({ endpoint: 'resetStudent', drop: true });
+    fireEvent.press(screen.getByLabelText('Switch to Leo Hartmann'));
+    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect((await storedValues()).user_id).toBe('ADM-16-041');
+  });
+});
+
+describe('logout', () => {
+  it('keeps the session on Cancel; on Logout clears every key, withdraws the token and shows the login', async () => {
+    const drawer = await openDrawer();
+    await waitFor(() => expect(fakePush.listeners().received).toBe(1));
+    fireEvent.press(drawer.getByText('LOGOUT'));
+    expect(await screen.findByText('Confirmation')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Confirmation')).toBeNull());
+    expect(await storedValues()).toMatchObject({ isLoggedIn: true, notifi_count: 2 });
+
+    fireEvent.press(drawer.getByText('LOGOUT'));
+    fireEvent.press(await screen.findByText('Logout'));
+    expect(await screen.findByText('SIGN IN')).toBeTruthy();
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
+    expect(portal().requests('deleteToken')[0].body).toEqual({ id: null });
+    expect(await storedValues()).toEqual({});
+
+    // the back action on the login screen asks to leave instead of going back to the dashboard
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('Do you want to exit?')).toBeTruthy();
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+  });
+});
+
+describe('the badge after a sign-out', () => {
+  it('starts again from 0', async () => {
+    const drawer = await openDrawer();
+    await waitFor(() => expect(fakePush.listeners().received).toBe(1));
+    Constant.storedNotificationCount = 2;
+    act(() => pushEvents.foreground({ title: 'Before' }));
+    fireEvent.press(drawer.getByText('LOGOUT'));
+    fireEvent.press(await screen.findByText('Logout'));
+    await screen.findByText('SIGN IN');
+    expect(screen.getByLabelText('Notifications, 0 unread', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,55 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { openRoute, useAppNavigation } from '../../navigation/open';
+import { signOut } from '../../session/signOut';
+import { ChangeProfileDialog } from './ChangeProfileDialog';
+import { DrawerHeader } from './DrawerHeader';
+import { DrawerEntry, DrawerMenu, drawerIcon } from './DrawerMenu';
+import { LogoutDialog } from './LogoutDialog';
+import { forgetCount } from './pushStore';
+import { useSiblingSwitch } from './siblings';
+
+type Props = { onClose: () => void };
+
+/** The dashboard's drawer: greeting, the portal's menu, sibling switch and sign-out. */
+export function SideDrawer({ onClose }: Props) {
+  const navigation = useAppNavigation();
+  const [dialog, setDialog] = useState<null | 'siblings' | 'logout'>(null);
+  const closeAll = useCallback(() => {
+    // dialogs are drawn above every screen, so they must not outlive the switch or the sign-out
+    setDialog(null);
+    onClose();
+  }, [onClose]);
+  const switchTo = useSiblingSwitch(closeAll);
+
+  const logout = () => {
+    closeAll();
+    void signOut();
+    forgetCount();
+    openRoute(navigation, '/login');
+  };
+
+  return (
+    <ScrollView style={styles.drawer} testID="side-drawer">
+      <DrawerHeader
+        onClose={onClose}
+        onProfile={() => openRoute(navigation, '/profile')}
+        onChangeProfile={() => setDialog('siblings')}
+      />
+      <DrawerEntry label="DASHBOARD" left={drawerIcon('dashboard')} onPress={onClose} />
+      <Divider style={styles.divider} />
+      <DrawerMenu />
+      <DrawerEntry label="LOGOUT" left={drawerIcon('logout')} onPress={() => setDialog('logout')} />
+      <Divider style={styles.divider} />
+      <ChangeProfileDialog visible={dialog === 'siblings'} onDismiss={() => setDialog(null)} onSwitch={switchTo} />
+      <LogoutDialog visible={dialog === 'logout'} onCancel={() => setDialog(null)} onLogout={logout} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#ffffff' },
+  divider: { backgroundColor: '#e0e0e0' },
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Modal } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Constant } from '../../config/constants';
+import { themeData } from '../../config/theme';
+import type { DeviceValues } from '../../platform/device';
+import { SharedPrefs, type StoredValue } from '../../session/SharedPrefs';
+import { withPortal } from '../../test/portal';
+import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from '../../test/renderApp';
+import { PushBannerHost, showPushBanner } from '../../ui/PushBanner';
+import { fakePush, pushEvents } from './fakePush';
+import { FirebaseUtils } from './FirebaseUtils';
+import { resetPushStore } from './pushStore';
+
+let mockDevice: DeviceValues = { model: null, sdk: 34, id: null };
+jest.mock('../../platform/device', () => ({ getDeviceValues: async () => mockDevice }));
+
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
+jest.mock('../student/routes', () => ({ studentRoutes: {} }));
+
+const portal = withPortal();
+beforeEach(() => {
+  resetProcess();
+  resetPushStore();
+  fakePush.reset();
+  mockDevice = { model: null, sdk: 34, id: null };
+});
+
+const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${count} unread`, { includeHiddenElements: true });
+const banners = () =>
+  screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
+
+/** A dashboard with a second one above it, both listening. */
+async function twoDashboards(session = SIGNED_IN) {
+  Constant.dashboardMenuJson = [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }];
+  await renderApp('/dashboard', session);
+  fireEvent.press(screen.getByLabelText('Home again'));
+  await waitFor(() => expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(2));
+  await waitFor(() => expect(fakePush.listeners()).toEqual({ received: 1, responses: 1 }));
+}
+
+describe('token registration', () => {
+  async function signedIn(session: Record<string, StoredValue>) {
+    await seedStore(session);
+    await SharedPrefs.init();
+  }
+
+  it.each([
+    [
+      'a device without model or identifier',
+      { model: null, sdk: 34, id: null },
+      SIGNED_IN,
+      '{"userid":"ADM-16-041","token":"tok-1","student_name":"Zoë Hartmann","term":"Grade 8","section":"A","model":null,"sdk":34,"id":null,"row_id":"qav1001"}',
+    ],
+    [
+      'a device with both',
+      { model: 'Pixel 8', sdk: 35, id: 'a1b2' },
+      SIGNED_IN,
+      '{"userid":"ADM-16-041","token":"tok-1","student_name":"Zoë Hartmann","term":"Grade 8","section":"A","model":"Pixel 8","sdk":35,"id":"a1b2","row_id":"qav1001"}',
+    ],
+    [
+      'an empty session',
+      { model: null, sdk: 34, id: null },
+      {},
+      '{"userid":"","token":"tok-1","student_name":"","term":"","section":"","model":null,"sdk":34,"id":null,"row_id":""}',
+    ],
+  ])('sends "tokenToDB" for %s, then keeps the token', async (_name, values, session, rawBody) => {
+    mockDevice = values;
+    fakePush.token = 'tok-1';
+    await signedIn(session);
+    await FirebaseUtils.updateFirebaseToken();
+    const sent = portal().requests('tokenToDB');
+    expect(sent.map((r) => r.rawBody)).toEqual([rawBody]);
+    expect((await storedValues()).local_token).toBe('tok-1');
+  });
+
+  it.each([
+    ['a lost connection', { drop: true }, undefined],
+    ['a refusal with status 500', { status: 500 }, 'tok-1'],
+    ['an answer that is not JSON', { body: '<html>', contentType: 'text/html' }, 'tok-1'],
+  ])('keeps the token only once the portal answered: %s', async (_name, fault, kept) => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    portal().setFault({ endpoint: 'tokenToDB', ...fault });
+    await FirebaseUtils.updateFirebaseToken();
+    expect(portal().requests('tokenToDB')).toHaveLength(1);
+    expect((await storedValues()).local_token).toBe(kept);
+  });
+
+  it('sends nothing and keeps nothing without a token', async () => {
+    await signedIn(SIGNED_IN);
+    await FirebaseUtils.updateFirebaseToken();
+    expect(portal().requests('tokenToDB')).toHaveLength(0);
+    expect((await storedValues()).local_token).toBeUndefined();
+  });
+
+  it('registers again for every dashboard that opens', async () => {
+    fakePush.token = 'tok-1';
+    await twoDashboards();
+    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
+  });
+});
+
+describe('counting messages', () => {
+  it('counts, stores and banners each kind of event once with two dashboards open', async () => {
+    await twoDashboards();
+    act(() => pushEvents.foreground({ title: 'Sports day', body: 'Bring shoes' }));
+    expect(badges(1).length).toBe(2);
+    expect(banners()).toEqual([['1', 'Sports day']]);
+    expect((await storedValues()).notifi_count).toBe(1);
+
+    act(() => pushEvents.opened({ title: 'Fees' }));
+    act(() => pushEvents.trayTap('tray-1', null));
+    expect(badges(3).length).toBe(2);
+    expect(banners()).toHaveLength(1);
+    expect((await storedValues()).notifi_count).toBe(3);
+  });
+
+  it('counts the launch message once, though it comes back as a tap and a second dashboard opens', async () => {
+    Constant.storedNotificationCount = 4;
+    pushEvents.launchedBy({ id: 'launch', title: null });
+    await twoDashboards({ ...SIGNED_IN, notifi_count: 4 });
+    await waitFor(() => expect(badges(5).length).toBe(2));
+    act(() => pushEvents.opened({ id: 'launch', title: 'Again' }));
+    expect(badges(5).length).toBe(2);
+    expect(banners()).toEqual([]);
+    expect((await storedValues()).notifi_count).toBe(5);
+  });
+
+  it('counts a launch message without a notification part', async () => {
+    pushEvents.launchedBy({ data: { kind: 'silent' } });
+    await renderApp('/dashboard', SIGNED_IN);
+    await waitFor(() => expect(badges(1).length).toBe(1));
+  });
+
+  it.each([
+    ['a foreground message', () => pushEvents.foreground({ data: { title: 'In the data only', body: 'x' } })],
+    ['a tap', () => pushEvents.opened({ data: { title: 'In the data only' } })],
+  ])('ignores %s without a notification part', async (_name, emit) => {
+    await twoDashboards();
+    act(emit);
+    expect(badges(0).length).toBe(2);
+    expect(banners()).toEqual([]);
+    expect((await storedValues()).notifi_count).toBeUndefined();
+    // the subscription is live: the next real message counts
+    act(() => pushEvents.foreground({ title: 'Real' }));
+    expect(badges(1).length).toBe(2);
+  });
+
+  it('counts a foreground message without a title but shows no banner', async () => {
+    await twoDashboards();
+    act(() => pushEvents.foreground({ title: null, body: 'No title here' }));
+    expect(badges(1).length).toBe(2);
+    expect(banners()).toEqual([]);
+    expect((await storedValues()).notifi_count).toBe(1);
+  });
+
+  it('raises the badge by 2 for two messages in a row, each banner with its own count', async () => {
+    Constant.storedNotificationCount = 7;
+    await twoDashboards({ ...SIGNED_IN, notifi_count: 7 });
+    act(() => {
+      pushEvents.foreground({ title: 'First' });
+      pushEvents.foreground({ title: 'Second' });
+    });
+    expect(badges(9).length).toBe(2);
+    expect(banners()).toEqual([
+      ['8', 'First'],
+      ['9', 'Second'],
+    ]);
+    expect((await storedValues()).notifi_count).toBe(9);
+  });
+
+  it('starts a later dashboard from the current count, and the bell clears it for all', async () => {
+    await renderApp('/dashboard', { ...SIGNED_IN, notifi_count: 0 });
+    await waitFor(() => expect(fakePush.listeners().received).toBe(1));
+    act(() => pushEvents.foreground({ title: 'One' }));
+    fireEvent.press(screen.getByLabelText('Notifications, 1 unread'));
+    expect(badges(0).length).toBe(1);
+    expect((await storedValues()).notifi_count).toBe(0);
+  });
+});
+
+describe('banner', () => {
+  it('slides away by itself after about 3 seconds and ignores taps', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <PaperProvider theme={themeData}>
+            <PushBannerHost />
+          </PaperProvider>
+        </SafeAreaProvider>,
+      );
+      act(() => showPushBanner({ title: 'Exam moved', count: 3 }));
+      expect(banners()).toEqual([['3', 'Exam moved']]);
+      fireEvent.press(screen.getByTestId('push-banner'));
+      act(() => jest.advanceTimersByTime(2500));
+      expect(banners()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1500));
+      expect(banners()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('permission', () => {
+  it('asks on every dashboard while refused, closes only on "Allow", which opens the settings', async () => {
+    fakePush.permission = 'denied';
+    const intent = jest.spyOn(Linking, 'sendIntent');
+    Constant.dashboardMenuJson = [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }];
+    await renderApp('/dashboard', SIGNED_IN);
+    expect(await screen.findByText('Please Enable Notification')).toBeTruthy();
+    expect(screen.getByText('Please click on allow  and enable the Notification', { normalizer: (text) => text })).toBeTruthy();
+
+    // neither the back action nor a tap outside closes it
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => dialog.props.onRequestClose());
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    expect(screen.getByText('Please Enable Notification')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Allow'));
+    await waitFor(() => expect(screen.queryByText('Please Enable Notification')).toBeNull());
+    expect(intent).toHaveBeenCalledTimes(1);
+    expect(intent).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
+      { key: 'android.provider.extra.APP_PACKAGE', value: expect.any(String) },
+    ]);
+
+    // without permission nothing arriving in the foreground is counted
+    expect(fakePush.listeners().received).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Home again'));
+    expect(await screen.findByText('Please Enable Notification')).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export type BannerContent = { title: string; count: number };
+type Shown = BannerContent & { key: number };
+
+const STAY_MS = 3000;
+const SLIDE_MS = 300;
+
+let nextKey = 1;
+const hosts = new Set<(banner: Shown) => void>();
+
+/** Slides a banner down over whatever screen is open. */
+export function showPushBanner(content: BannerContent): void {
+  const banner = { ...content, key: nextKey++ };
+  hosts.forEach((host) => host(banner));
+}
+
+function Banner({ banner, onGone }: { banner: Shown; onGone: (key: number) => void }) {
+  const { colors } = useTheme();
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.sequence([
+      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }),
+      Animated.delay(STAY_MS),
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }),
+    ]);
+    run.start(({ finished }) => finished && onGone(banner.key));
+    return () => run.stop();
+  }, [slide, onGone, banner.key]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
+  return (
+    // It takes the touch so that nothing beneath reacts, and does nothing with it.
+    <Animated.View
+      testID="push-banner"
+      style={[styles.banner, { backgroundColor: colors.secondary, transform: [{ translateY }] }]}
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.count}>
+        <Text style={[styles.countText, { color: colors.secondary }]}>{banner.count}</Text>
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {banner.title}
+      </Text>
+    </Animated.View>
+  );
+}
+
+/** Sits once above the navigator; banners that arrive together stack up. */
+export function PushBannerHost() {
+  const insets = useSafeAreaInsets();
+  const [banners, setBanners] = useState<Shown[]>([]);
+  useEffect(() => {
+    const host = (banner: Shown) => setBanners((shown) => [...shown, banner]);
+    hosts.add(host);
+    return () => {
+      hosts.delete(host);
+    };
+  }, []);
+  const remove = useCallback((key: number) => setBanners((shown) => shown.filter((b) => b.key !== key)), []);
+  return (
+    <View style={[styles.host, { top: insets.top }]} pointerEvents="box-none">
+      {banners.map((banner) => (
+        <Banner key={banner.key} banner={banner} onGone={remove} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 8, gap: 6 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 6,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  count: { minWidth: 28, height: 28, borderRadius: 14, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  countText: { fontWeight: 'bold', fontSize: 14 },
+  title: { flex: 1, marginLeft: 12, color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+});
