@@ -4,7 +4,7 @@ import { ROUTE_NAMES, type PageName, type RouteName } from './routeNames';
 
 /** What the helpers below need of a navigation object. */
 export type Nav = {
-  getState(): { routeNames: string[]; routes: readonly { name: string; key: string }[]; index: number } | undefined;
+  getState(): { routeNames: string[] } | undefined;
   dispatch(action: NavigationAction): void;
   goBack(): void;
 };
@@ -22,33 +22,35 @@ function has(navigation: Nav, name: string): boolean {
 }
 
 /**
+ * The dashboard and the login screen never go back: their system back asks
+ * "Do you want to exit?". Whatever lies beneath a fresh one can never be seen
+ * again, so it is let go instead of piling up on the stack of a phone with
+ * little memory (each dashboard holds a carousel and its pictures): the
+ * fresh screen becomes the only one.
+ */
+const STARTS_OVER: readonly RouteName[] = ['/dashboard', '/login'];
+
+function startOver(navigation: Nav, name: RouteName): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/**
  * Opens a route by name above the current screen, as a fresh screen. Names
  * that are not in the route table (or whose screen this build does not have)
  * open nothing; the answer says whether a screen opened.
  */
 export function openRoute(navigation: Nav, name: string): boolean {
   if (!isRouteName(name) || !has(navigation, name)) return false;
-  navigation.dispatch(StackActions.push(name));
+  if (STARTS_OVER.includes(name)) startOver(navigation, name);
+  else navigation.dispatch(StackActions.push(name));
   return true;
 }
 
-/**
- * Replaces the current screen by a fresh one of the route. A fresh dashboard
- * that would land right on top of another one takes that one's place
- * instead: the student sees the same new dashboard, and going back and forth
- * between the dashboard and a list does not pile up dashboards (each with its
- * carousel and images) on the stack of a phone with little memory.
- */
+/** Replaces the current screen by a fresh one of the route. */
 export function replaceWithRoute(navigation: Nav, name: RouteName): void {
-  const state = navigation.getState();
-  if (!state || !state.routeNames.includes(name)) return;
-  const below = state.routes[state.index - 1];
-  if (name === '/dashboard' && below?.name === '/dashboard') {
-    const routes = [...state.routes.slice(0, state.index - 1), { name }];
-    navigation.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));
-    return;
-  }
-  navigation.dispatch(StackActions.replace(name));
+  if (!has(navigation, name)) return;
+  if (STARTS_OVER.includes(name)) startOver(navigation, name);
+  else navigation.dispatch(StackActions.replace(name));
 }
 
 /** Opens a screen that has no route name, when this build has it. */

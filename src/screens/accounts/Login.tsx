@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openPage, useAppNavigation } from '../../navigation/open';
+import { openPage, openRoute, useAppNavigation } from '../../navigation/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { notifyConnectionProblem } from '../../ui/connectionNotice';
 import { useExitOnBack } from '../../ui/ExitPopup';
@@ -40,7 +40,7 @@ export function Login() {
     setWaiting(false);
     switch (outcome.kind) {
       case 'signedIn':
-        (navigation as unknown as { push: (name: string) => void }).push('/dashboard');
+        openRoute(navigation, '/dashboard');
         break;
       case 'connectionFailed':
         setDialog({ kind: 'connection' });

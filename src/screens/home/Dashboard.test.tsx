@@ -87,10 +87,11 @@ describe('Dashboard', () => {
   });
 
   it('opens a route tile as a new screen above the dashboard', async () => {
-    Constant.dashboardMenuJson = [tile({ title: 'Home again', route: '/dashboard' })];
+    Constant.dashboardMenuJson = [tile({ title: 'My notices', route: '/notification' })];
     await renderApp('/dashboard', SIGNED_IN);
-    fireEvent.press(screen.getByLabelText('Home again'));
-    await waitFor(() => expect(screen.getAllByText('Home again', { includeHiddenElements: true }).length).toBe(2));
+    fireEvent.press(screen.getByLabelText('My notices'));
+    expect(await screen.findByText('Opened /notification')).toBeTruthy();
+    expect(screen.getAllByText('My notices', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('lays out feed items by their kind', async () => {

@@ -158,9 +158,13 @@ describe('switching to a sibling', () => {
     const set = jest.spyOn(prefs, 'set');
     await openSiblings();
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    const before = screen.getByLabelText('Open the menu');
     fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
 
-    await waitFor(() => expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(2));
+    // a fresh dashboard takes the old one's place and registers the new student
+    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
+    expect(screen.getByLabelText('Open the menu')).not.toBe(before);
+    expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true })).toHaveLength(1);
     expect(portal().requests('resetStudent').map((r) => r.body)).toEqual([{ row_id: 'QAV1002' }]);
     expect(setAll).toHaveBeenCalledTimes(1);
     expect(setAll).toHaveBeenCalledWith([
@@ -263,6 +267,6 @@ describe('the badge after a sign-out', () => {
     fireEvent.press(drawer.getByText('LOGOUT'));
     fireEvent.press(await screen.findByText('Logout'));
     await screen.findByText('SIGN IN');
-    expect(screen.getByLabelText('Notifications, 0 unread', { includeHiddenElements: true })).toBeTruthy();
+    expect(Constant.storedNotificationCount).toBe(0);
   });
 });

@@ -33,12 +33,13 @@ const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${c
 const banners = () =>
   screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
 
-/** A dashboard with a second one above it, both listening. */
+/** A dashboard that has been opened a second time (a fresh one took the first one's place); both subscribed. */
 async function twoDashboards(session = SIGNED_IN) {
   Constant.dashboardMenuJson = [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }];
   await renderApp('/dashboard', session);
+  const first = screen.getByLabelText('Open the menu');
   fireEvent.press(screen.getByLabelText('Home again'));
-  await waitFor(() => expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(2));
+  await waitFor(() => expect(screen.getByLabelText('Open the menu')).not.toBe(first));
   await waitFor(() => expect(fakePush.listeners()).toEqual({ received: 1, responses: 1 }));
 }
 
@@ -105,16 +106,16 @@ describe('token registration', () => {
 });
 
 describe('counting messages', () => {
-  it('counts, stores and banners each kind of event once with two dashboards open', async () => {
+  it('counts, stores and banners each kind of event once after a second dashboard opened', async () => {
     await twoDashboards();
     act(() => pushEvents.foreground({ title: 'Sports day', body: 'Bring shoes' }));
-    expect(badges(1).length).toBe(2);
+    expect(badges(1).length).toBe(1);
     expect(banners()).toEqual([['1', 'Sports day']]);
     expect((await storedValues()).notifi_count).toBe(1);
 
     act(() => pushEvents.opened({ title: 'Fees' }));
     act(() => pushEvents.trayTap('tray-1', null));
-    expect(badges(3).length).toBe(2);
+    expect(badges(3).length).toBe(1);
     expect(banners()).toHaveLength(1);
     expect((await storedValues()).notifi_count).toBe(3);
   });
@@ -123,9 +124,9 @@ describe('counting messages', () => {
     Constant.storedNotificationCount = 4;
     pushEvents.launchedBy({ id: 'launch', title: null });
     await twoDashboards({ ...SIGNED_IN, notifi_count: 4 });
-    await waitFor(() => expect(badges(5).length).toBe(2));
+    await waitFor(() => expect(badges(5).length).toBe(1));
     act(() => pushEvents.opened({ id: 'launch', title: 'Again' }));
-    expect(badges(5).length).toBe(2);
+    expect(badges(5).length).toBe(1);
     expect(banners()).toEqual([]);
     expect((await storedValues()).notifi_count).toBe(5);
   });
@@ -142,18 +143,18 @@ describe('counting messages', () => {
   ])('ignores %s without a notification part', async (_name, emit) => {
     await twoDashboards();
     act(emit);
-    expect(badges(0).length).toBe(2);
+    expect(badges(0).length).toBe(1);
     expect(banners()).toEqual([]);
     expect((await storedValues()).notifi_count).toBeUndefined();
     // the subscription is live: the next real message counts
     act(() => pushEvents.foreground({ title: 'Real' }));
-    expect(badges(1).length).toBe(2);
+    expect(badges(1).length).toBe(1);
   });
 
   it('counts a foreground message without a title but shows no banner', async () => {
     await twoDashboards();
     act(() => pushEvents.foreground({ title: null, body: 'No title here' }));
-    expect(badges(1).length).toBe(2);
+    expect(badges(1).length).toBe(1);
     expect(banners()).toEqual([]);
     expect((await storedValues()).notifi_count).toBe(1);
   });
@@ -165,7 +166,7 @@ describe('counting messages', () => {
       pushEvents.foreground({ title: 'First' });
       pushEvents.foreground({ title: 'Second' });
     });
-    expect(badges(9).length).toBe(2);
+    expect(badges(9).length).toBe(1);
     expect(banners()).toEqual([
       ['8', 'First'],
       ['9', 'Second'],
