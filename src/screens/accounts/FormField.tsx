@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
@@ -14,17 +14,19 @@ type Props = {
   /** A password field: dots, and an eye at its end that shows or hides the text. */
   secret?: boolean;
   autoCapitalize?: 'none' | 'characters';
+  /** The hint in bold type. */
+  boldLabel?: boolean;
 };
 
 /** A labelled text field of the account forms, with its validator message. */
-export function FormField({ label, icon, value, onChangeText, error, secret = false, autoCapitalize = 'none' }: Props) {
+export function FormField({ label, icon, value, onChangeText, error, secret = false, autoCapitalize = 'none', boldLabel = false }: Props) {
   const [obscured, setObscured] = useState(true);
   const _toggleObscured = () => setObscured((hidden) => !hidden);
   return (
     <View style={styles.field}>
       <TextInput
         mode="outlined"
-        label={label}
+        label={boldLabel ? <Text style={styles.bold}>{label}</Text> : label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -54,4 +56,5 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   collapsed: { height: 0, paddingVertical: 0 },
+  bold: { fontWeight: 'bold' },
 });

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openRoute, useAppNavigation } from '../../navigation/open';
+import { prefs } from '../../session/SharedPrefs';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { ProgressModal } from '../../ui/ProgressModal';
+import { AccountPage } from './AccountPage';
+import { useAccountRequest } from './accountRequest';
+import { accountStyles as styles } from './accountStyles';
+import { FormField } from './FormField';
+import { allValid, confirmation, required } from './validators';
+
+type Errors = { old: string | null; fresh: string | null; retype: string | null };
+const NO_ERRORS: Errors = { old: null, fresh: null, retype: null };
+
+/**
+ * A signed-in student changes the password, opened from the profile. The
+ * session stays as it is: the student remains signed in.
+ */
+export function ChangePassword() {
+  const navigation = useAppNavigation();
+  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const [old, setOld] = useState('');
+  const [fresh, setFresh] = useState('');
+  const [retype, setRetype] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [dialog, setDialog] = useState<null | { kind: 'success' } | { kind: 'failed'; text: string }>(null);
+
+  const changepassword = async () => {
+    // the portal's row id of the student, not the user id shown to people
+    const body = { old_password: old, password: fresh, student_id: prefs.getString('row_id') };
+    const reply = await send('changePassword', body);
+    if (reply.kind === 'success') setDialog({ kind: 'success' });
+    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+  };
+
+  const onUpdate = () => {
+    const next: Errors = {
+      old: required(old, 'Please enter old password'),
+      fresh: required(fresh, 'Please enter the password'),
+      retype: confirmation(retype, fresh, 'Please re-enter the password'),
+    };
+    setErrors(next);
+    if (allValid(next)) void changepassword();
+  };
+
+  const close = () => setDialog(null);
+  return (
+    <>
+      <AccountPage showLogo={false}>
+        <Text style={styles.heading} accessibilityRole="header">
+          CHANGE PASSWORD
+        </Text>
+        <FormField label="Old Password" icon="lock" value={old} onChangeText={setOld} error={errors.old} secret boldLabel />
+        <FormField label="New Password" icon="lock" value={fresh} onChangeText={setFresh} error={errors.fresh} secret boldLabel />
+        <FormField label="Re-Type Password" icon="lock" value={retype} onChangeText={setRetype} error={errors.retype} secret boldLabel />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          style={styles.mainButton}
+          contentStyle={styles.mainButtonContent}
+          labelStyle={styles.mainButtonLabel}
+          onPress={onUpdate}
+        >
+          Update
+        </Button>
+      </AccountPage>
+
+      <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
+      <AlertDialog
+        visible={dialog?.kind === 'success'}
+        kind="success"
+        title="Password Changed!"
+        text="You can Login with new password."
+        buttons={[
+          {
+            label: 'Back to Profile',
+            onPress: () => {
+              close();
+              openRoute(navigation, '/profile');
+            },
+          },
+        ]}
+        onDismiss={close}
+      />
+      <Portal>
+        <Dialog visible={dialog?.kind === 'failed'} onDismiss={close}>
+          <Dialog.Title>Updation Failed</Dialog.Title>
+          <Dialog.Content>
+            <PaperText>{dialog?.kind === 'failed' ? dialog.text : ''}</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="elevated" textColor={primaryColor} onPress={close}>
+              Okay
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { primaryColor } from '../../config/constants';
+import { formatDdMmYyyy } from '../../ui/records/dates';
+
+registerTranslation('en', en);
+
+const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) };
+
+type Props = {
+  value: Date | null;
+  /** The picked day, always at local midnight. */
+  onPick: (day: Date) => void;
+  error: string | null;
+};
+
+/**
+ * The date of birth of the account forms: the picked day in bold as
+ * "dd-MM-yyyy", chosen from a calendar that opens on the last pick (else
+ * today). Cancelling the calendar keeps what was there.
+ */
+export function DateOfBirthField({ value, onPick, error }: Props) {
+  const [picking, setPicking] = useState(false);
+  const shown = value ? formatDdMmYyyy(value) : '';
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={[styles.field, !!error && styles.fieldError]}
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Date of Birth"
+        accessibilityValue={{ text: shown }}
+      >
+        <MaterialIcons name="calendar-today" size={22} color={primaryColor} />
+        <View style={styles.texts}>
+          {value && <Text style={styles.small}>Date of Birth</Text>}
+          <Text style={value ? styles.value : styles.hint}>{value ? shown : 'Date of Birth'}</Text>
+        </View>
+      </Pressable>
+      <HelperText type="error" visible={!!error} style={!error && styles.collapsed}>
+        {error ?? ''}
+      </HelperText>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picking}
+        date={value ?? undefined}
+        dateMode="start"
+        startYear={RANGE.startDate.getFullYear()}
+        endYear={RANGE.endDate.getFullYear()}
+        validRange={RANGE}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date }) => {
+          setPicking(false);
+          // the calendar may hand back the end of the day; the portal wants the day at midnight
+          if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginTop: 6, marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#79747e',
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    minHeight: 56,
+  },
+  fieldError: { borderColor: '#b3261e', borderWidth: 2 },
+  texts: { marginLeft: 14, flex: 1 },
+  hint: { color: '#49454f', fontSize: 16 },
+  small: { color: '#49454f', fontSize: 12 },
+  value: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  collapsed: { height: 0, paddingVertical: 0 },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openPage, useAppNavigation } from '../../navigation/open';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { ProgressModal } from '../../ui/ProgressModal';
+import { dateTimeText } from '../../ui/records/dates';
+import { AccountPage } from './AccountPage';
+import { useAccountRequest } from './accountRequest';
+import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { DateOfBirthField } from './DateOfBirthField';
+import { FormField } from './FormField';
+import { required } from './validators';
+
+type Errors = { userName: string | null; dob: string | null };
+
+/**
+ * The first step of a password reset: the portal checks the ID against the
+ * date of birth. The ID that passed travels to the next step as its
+ * parameter; nothing is stored.
+ */
+export function ForgotPassword() {
+  const navigation = useAppNavigation();
+  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const [userName, setUserName] = useState('');
+  const [dob, setDob] = useState<Date | null>(null);
+  const [errors, setErrors] = useState<Errors>({ userName: null, dob: null });
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const checkStudent = async (studentId: string, picked: Date) => {
+    const reply = await send('resetPasswordUser', { studentid: studentId, dob: dateTimeText(picked) });
+    if (reply.kind === 'success') openPage(navigation, 'SetNewPassword', { studentId });
+    else if (reply.kind === 'refused') setFailure(reply.text);
+  };
+
+  const onChange = () => {
+    const next: Errors = {
+      userName: required(userName, 'Please enter your ID'),
+      dob: dob ? null : 'Please enter your date of birth',
+    };
+    setErrors(next);
+    if (!next.userName && dob) void checkStudent(userName, dob);
+  };
+
+  return (
+    <>
+      <AccountPage>
+        <Text style={styles.heading} accessibilityRole="header">
+          FORGOT PASSWORD
+        </Text>
+        <FormField label="User Name" icon="account" value={userName} onChangeText={setUserName} error={errors.userName} />
+        <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          style={styles.mainButton}
+          contentStyle={styles.mainButtonContent}
+          labelStyle={styles.mainButtonLabel}
+          onPress={onChange}
+        >
+          CHANGE
+        </Button>
+        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
+          Back to Login
+        </Button>
+      </AccountPage>
+
+      <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
+      <AlertDialog
+        visible={failure !== null}
+        kind="error"
+        title="Password Change Failed"
+        text={failure ?? ''}
+        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: () => setFailure(null) }]}
+        onDismiss={() => setFailure(null)}
+      />
+    </>
+  );
+}

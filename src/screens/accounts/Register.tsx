@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openRoute, useAppNavigation } from '../../navigation/open';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { ProgressModal } from '../../ui/ProgressModal';
+import { dateTimeText } from '../../ui/records/dates';
+import { AccountPage } from './AccountPage';
+import { useAccountRequest } from './accountRequest';
+import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { DateOfBirthField } from './DateOfBirthField';
+import { FormField } from './FormField';
+import { allValid, confirmation, required } from './validators';
+
+type Errors = { userName: string | null; dob: string | null; password: string | null; confirm: string | null };
+const NO_ERRORS: Errors = { userName: null, dob: null, password: null, confirm: null };
+
+/** A user without a password for the app chooses one with the student ID and date of birth. */
+export function Register() {
+  const navigation = useAppNavigation();
+  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const [userName, setUserName] = useState('');
+  const [dob, setDob] = useState<Date | null>(null);
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [dialog, setDialog] = useState<null | { kind: 'success' | 'failed'; text: string }>(null);
+
+  const registeruseraction = async (picked: Date) => {
+    const reply = await send('userRegisterDB', { studentid: userName, dob: dateTimeText(picked), password });
+    if (reply.kind === 'success') setDialog({ kind: 'success', text: 'success' });
+    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+  };
+
+  const onRegister = () => {
+    const next: Errors = {
+      userName: required(userName, 'Please enter your student ID'),
+      dob: dob ? null : 'Please enter your date of birth',
+      password: required(password, 'Please enter the password'),
+      confirm: confirmation(confirm, password, 'Please re-enter the password'),
+    };
+    setErrors(next);
+    if (allValid(next) && dob) void registeruseraction(dob);
+  };
+
+  const close = () => setDialog(null);
+  return (
+    <>
+      <AccountPage>
+        <Text style={styles.heading} accessibilityRole="header">
+          REGISTRATION
+        </Text>
+        <FormField label="User Name" icon="account" value={userName} onChangeText={setUserName} error={errors.userName} />
+        <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
+        <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
+        <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          style={styles.mainButton}
+          contentStyle={styles.mainButtonContent}
+          labelStyle={styles.mainButtonLabel}
+          onPress={onRegister}
+        >
+          REGISTER
+        </Button>
+        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
+          Back to Login
+        </Button>
+      </AccountPage>
+
+      <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
+      <AlertDialog
+        visible={dialog?.kind === 'success'}
+        kind="success"
+        title="Registration Successfull"
+        text={dialog?.text ?? ''}
+        buttons={[
+          {
+            label: 'Ok',
+            onPress: () => {
+              close();
+              openRoute(navigation, '/login');
+            },
+          },
+        ]}
+        onDismiss={close}
+      />
+      <AlertDialog
+        visible={dialog?.kind === 'failed'}
+        kind="error"
+        title="Registration Failed"
+        text={dialog?.text ?? ''}
+        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: close }]}
+        onDismiss={close}
+      />
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { primaryColor } from '../../config/constants';
+import { openRoute, useAppNavigation } from '../../navigation/open';
+import type { StackParams } from '../../navigation/routeNames';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { ProgressModal } from '../../ui/ProgressModal';
+import { AccountPage } from './AccountPage';
+import { useAccountRequest } from './accountRequest';
+import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { FormField } from './FormField';
+import { confirmation, required } from './validators';
+
+type Errors = { password: string | null; confirm: string | null };
+
+/**
+ * The second step of a password reset: the new password for the ID the
+ * portal has just checked. Whatever the outcome, the way on is a fresh login
+ * screen: after a refusal the reset starts again from its first step.
+ */
+export function SetNewPassword() {
+  const { studentId } = useRoute<RouteProp<StackParams, 'SetNewPassword'>>().params;
+  const navigation = useAppNavigation();
+  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<Errors>({ password: null, confirm: null });
+  const [dialog, setDialog] = useState<null | { kind: 'success' } | { kind: 'failed'; text: string }>(null);
+
+  const toLogin = () => {
+    setDialog(null);
+    openRoute(navigation, '/login');
+  };
+
+  const changepassword = async () => {
+    const reply = await send('resetPasswordConfirmUser', { studentid: studentId, password });
+    if (reply.kind === 'success') setDialog({ kind: 'success' });
+    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+  };
+
+  const onSubmit = () => {
+    const next: Errors = {
+      password: required(password, 'Please enter the password'),
+      confirm: confirmation(confirm, password, 'Please re-enter the password'),
+    };
+    setErrors(next);
+    if (!next.password && !next.confirm) void changepassword();
+  };
+
+  return (
+    <>
+      <AccountPage>
+        <Text style={styles.heading} accessibilityRole="header">
+          Change Password
+        </Text>
+        <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
+        <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
+        <Button
+          mode="contained"
+          buttonColor={primaryColor}
+          style={styles.mainButton}
+          contentStyle={styles.mainButtonContent}
+          labelStyle={styles.mainButtonLabel}
+          onPress={onSubmit}
+        >
+          SUBMIT
+        </Button>
+        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => openRoute(navigation, '/login')}>
+          Back to Login
+        </Button>
+      </AccountPage>
+
+      <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
+      <AlertDialog
+        visible={dialog?.kind === 'success'}
+        kind="success"
+        title="Password Changed!"
+        text="Please Login with new password."
+        buttons={[{ label: 'Back to Login', onPress: toLogin }]}
+        onDismiss={() => setDialog(null)}
+      />
+      <AlertDialog
+        visible={dialog?.kind === 'failed'}
+        kind="error"
+        title="Password Change Failed"
+        text={dialog?.kind === 'failed' ? dialog.text : ''}
+        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: toLogin }]}
+        onDismiss={() => setDialog(null)}
+      />
+    </>
+  );
+}

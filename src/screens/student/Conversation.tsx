@@ -1,0 +1,84 @@
+import { useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor } from '../../config/constants';
+import type { LoadState } from '../../portal/useLoad';
+import { TriangleDots } from '../../ui/loading/TriangleDots';
+import type { ChatMessage } from './ChatMessage';
+
+type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
+
+/** A suggestion on the right and, when the management has answered, its reply on the left. */
+function Exchange({ item }: { item: ChatMessage }) {
+  return (
+    <View>
+      <View style={[styles.bubble, styles.suggestion]} testID="suggestion-bubble">
+        <Text style={styles.text}>
+          {item.message}
+          <Text style={styles.footer}>{`\n\n${item.msgFrom} . ${item.date}`}</Text>
+        </Text>
+      </View>
+      {item.managementReply !== '' && (
+        <View style={[styles.bubble, styles.reply]} testID="reply-bubble">
+          <Text style={styles.text}>
+            {item.managementReply}
+            <Text style={styles.footer}>{`\n\n${item.replyFrom}. ${item.updatedTime}`}</Text>
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The suggestions as a conversation, oldest at the top. It opens at its
+ * bottom end, where the newest are, and leaves room there for the form laid
+ * over it.
+ */
+export function Conversation({ state, bottomSpace }: Props) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  if (state.phase === 'loading') {
+    return (
+      <View style={styles.top}>
+        <TriangleDots color={primaryColor} size={50} />
+      </View>
+    );
+  }
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text>Error</Text>
+      </View>
+    );
+  }
+  if (state.data.length === 0) {
+    return (
+      <View style={styles.top}>
+        <Text style={styles.none}>No Suggestions</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      testID="suggestion-list"
+      data={state.data}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <Exchange item={item} />}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + 12 }]}
+      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', marginTop: 100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { fontWeight: 'bold', fontSize: 20 },
+  content: { paddingHorizontal: 12, paddingTop: 12 },
+  bubble: { maxWidth: '80%', padding: 12, marginVertical: 5, borderRadius: 16 },
+  suggestion: { alignSelf: 'flex-end', backgroundColor: '#cddbff', borderBottomRightRadius: 0 },
+  reply: { alignSelf: 'flex-start', backgroundColor: '#fbe0bb', borderBottomLeftRadius: 0 },
+  text: { color: '#000000', fontSize: 15 },
+  footer: { fontSize: 11, fontWeight: 'bold', color: '#757575' },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { DeviceEventEmitter } from 'react-native';
+
+import { Constant } from '../../config/constants';
+import { withPortal } from '../../test/portal';
+import { storedValues } from '../../test/renderApp';
+import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { PROFILE_FAILED } from './Profile';
+import { openScreen, STUDENT, TILE } from './testing';
+
+const portal = withPortal();
+
+/** A whole "profile" answer for the demo's first student, with some members changed. */
+function profileAnswer(change: Record<string, unknown> = {}) {
+  const record: Record<string, unknown> = {
+    dob: '2011-05-14',
+    term_name: 'Grade 8',
+    section_name: 'A',
+    row_id: 'QAV1001',
+    father_mobile_one: '+44 7700 900123',
+    religion_name: 'Christian',
+    father_name: 'Jonas Hartmann',
+    mother_name: 'Élodie Hartmann',
+    permanent_address: '14 Rue du Café, Westmoor',
+    stream_name: 'General',
+    admission_no: 'ADM-16-041',
+    photo_url: '',
+    ...change,
+  };
+  for (const [key, value] of Object.entries(change)) if (value === undefined) delete record[key];
+  return JSON.stringify(record);
+}
+
+const rowText = (label: string) =>
+  screen
+    .getByTestId(`profile-row-${label}`, { includeHiddenElements: true })
+    .findAll((node) => String(node.type) === 'Text')
+    .map((node) => node.props.children)
+    .join('|');
+
+async function openProfile(session = STUDENT) {
+  await openScreen('/profile', session);
+  await screen.findByRole('tab', { name: 'Personal' });
+}
+
+/** The profile is still somewhere on the stack, in view or beneath another screen. */
+const profileOnStack = () => screen.queryAllByText('Personal', { includeHiddenElements: true }).length > 0;
+
+const photoSource = () => within(screen.getByTestId('profile-photo')).UNSAFE_getByType(Image).props.source;
+
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+
+describe('Profile', () => {
+  it("shows the header from the session and the portal's record on the Personal and Academic tabs", async () => {
+    await openProfile({ ...STUDENT, student_name: 'Zoë H.' });
+    expect(screen.getByText(/Zoë H\./)).toBeTruthy();
+    expect(screen.getByText('ADM-16-041')).toBeTruthy();
+    expect(screen.getByLabelText('Change Password')).toBeTruthy();
+    expect(tab('Personal').props.accessibilityState).toMatchObject({ selected: true });
+    expect(
+      ['Date Of Birth', 'Mobile', 'Religion', "Father's Name", "Mother's Name", 'Permanent Address'].map(rowText),
+    ).toEqual([
+      'Date Of Birth|:|14-05-2011',
+      'Mobile|:|+44 7700 900123',
+      'Religion|:|Christian',
+      "Father's Name|:|Jonas Hartmann",
+      "Mother's Name|:|Élodie Hartmann",
+      'Permanent Address|:|14 Rue du Café, Westmoor',
+    ]);
+    fireEvent.press(tab('Academic'));
+    await screen.findByText('Admission No.');
+    expect(['Admission No.', 'Class', 'Section', 'Stream'].map(rowText)).toEqual([
+      'Admission No.|:|ADM-16-041',
+      'Class|:|Grade 8',
+      'Section|:|A',
+      'Stream|:|General',
+    ]);
+    expect(portal().requests('profile')[0].rawBody).toBe('{"row_id":"QAV1001"}');
+  });
+
+  it("loads the portal's photo from the staff files", async () => {
+    await openProfile();
+    expect(photoSource()).toEqual({ uri: Constant.staffBaseUrl + 'uploads/photos/QAV1001.png' });
+  });
+
+  it("shows the app's own picture when the portal has no photo", async () => {
+    await openProfile({ ...STUDENT, row_id: 'QAV1002', user_id: 'ADM-18-112' });
+    expect(photoSource()).toBe(require('../../../assets/profile.png'));
+  });
+
+  it('keeps the place of a row without a value but leaves it blank', async () => {
+    // the demo's QAV2001 has no mobile number
+    await openProfile({ ...STUDENT, row_id: 'QAV2001' });
+    expect(rowText('Mobile')).toBe('||');
+    expect(rowText('Religion')).toBe('Religion|:|Christian');
+  });
+
+  it.each([
+    ['a day', '2008-05-14', '14-05-2008'],
+    ['a day with a time after it', '2008-05-14 00:00:00', '14-05-2008'],
+    ['a day past the end of its month', '2024-02-30', '01-03-2024'],
+    ['no date of birth', undefined, ''],
+    ['a null date of birth', null, ''],
+  ])('shows %s in the Date Of Birth row', async (_name, dob, shown) => {
+    portal().setFault({ endpoint: 'profile', body: profileAnswer({ dob }) });
+    await openProfile();
+    expect(rowText('Date Of Birth')).toBe(shown === '' ? '||' : `Date Of Birth|:|${shown}`);
+  });
+
+  it("refreshes the session's class and section from a readable answer", async () => {
+    portal().setFault({ endpoint: 'profile', body: profileAnswer({ term_name: 'Grade 9', section_name: 'C' }) });
+    await openProfile();
+    await waitFor(async () => expect(await storedValues()).toMatchObject({ term_name: 'Grade 9', section_name: 'C', stream_name: 'General' }));
+  });
+
+  it.each([
+    // each answer carries a new class, which must not reach the session
+    ['a missing section_name', { body: profileAnswer({ term_name: 'Grade 9', section_name: undefined }) }, false],
+    ['a number for a name', { body: profileAnswer({ term_name: 'Grade 9', father_name: 7 }) }, false],
+    ['a date of birth that is no date', { body: profileAnswer({ term_name: 'Grade 9', dob: 'soon' }) }, false],
+    ["the portal's refusal text", { body: JSON.stringify('Student not found') }, false],
+    ['a status other than 200', { status: 500, body: profileAnswer({ term_name: 'Grade 9' }) }, false],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, true],
+    ['a dropped connection', { drop: true }, true],
+  ])('on %s ends the animation with a message and changes nothing in the session', async (_name, fault, notice) => {
+    portal().setFault({ endpoint: 'profile', ...fault });
+    await openScreen('/profile');
+    expect(await screen.findByText(PROFILE_FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText(CONNECTION_NOTICE) !== null).toBe(notice);
+    expect(await storedValues()).toMatchObject({ term_name: 'Grade 8', section_name: 'A' });
+  });
+
+  it('loads again from its failure message', async () => {
+    portal().setFault({ endpoint: 'profile', drop: true, times: 1 });
+    await openScreen('/profile');
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByRole('tab', { name: 'Personal' })).toBeTruthy();
+    expect(portal().requests('profile')).toHaveLength(2);
+  });
+
+  it('replaces itself by a fresh dashboard on the system back action', async () => {
+    await openProfile();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(profileOnStack()).toBe(false));
+    // a fresh dashboard in the profile's place, the only screen left
+    expect(screen.getByLabelText(TILE)).toBeTruthy();
+    expect(screen.getAllByLabelText(TILE, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByText('Do you want to exit?')).toBeNull();
+  });
+
+  it('opens the password change above itself', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('Change Password'));
+    expect(await screen.findByText('CHANGE PASSWORD')).toBeTruthy();
+    expect(profileOnStack()).toBe(true);
+  });
+});
+
+describe('Profile, Other Accounts', () => {
+  async function openAccounts(session = STUDENT) {
+    await openProfile(session);
+    fireEvent.press(tab('Other Accounts'));
+  }
+
+  it('lists the siblings and switches to one exactly as the drawer does', async () => {
+    await openAccounts({ ...STUDENT, stream_name: 'Kept' });
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+    expect(screen.getByText('Mia Hartmann')).toBeTruthy();
+    expect(screen.getByText('Grade 5')).toBeTruthy();
+    expect(portal().requests('siblingInfo')[0].body).toEqual({ student_row_id: 'QAV1001' });
+
+    fireEvent.press(screen.getByLabelText('Switch to Leo Hartmann'));
+    await waitFor(async () =>
+      expect(await storedValues()).toMatchObject({ user_id: 'ADM-18-112', student_name: 'Leo Hartmann', row_id: 'QAV1002', stream_name: 'Kept', isLoggedIn: true }),
+    );
+    expect(portal().requests('resetStudent')[0].body).toEqual({ row_id: 'QAV1002' });
+    // a fresh dashboard for the new student becomes the only screen
+    expect(await screen.findByLabelText(TILE)).toBeTruthy();
+    await waitFor(() => expect(profileOnStack()).toBe(false));
+    expect(screen.getAllByLabelText(TILE, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it.each([
+    ['no siblings', { row_id: 'QAV2001' }, {}, 'No Accounts'],
+    ['a dropped connection', {}, { drop: true }, 'Error'],
+    ['a sibling without its row id', {}, { body: JSON.stringify([{ student_name: 'A', term_name: 'B' }]) }, 'Error'],
+  ])('shows %s on its page only', async (_name, session, fault, text) => {
+    if ('drop' in fault || 'body' in fault) portal().setFault({ endpoint: 'siblingInfo', ...fault });
+    await openAccounts({ ...STUDENT, ...session });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(tab('Personal'));
+    expect(await screen.findByText('Date Of Birth')).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
+import { useLoad } from '../../portal/useLoad';
+import { prefs } from '../../session/SharedPrefs';
+import { AppBarWidget } from '../../ui/AppBarWidget';
+import { Footer } from '../../ui/Footer';
+import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { fetchData } from './ProfileData';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileTabs } from './ProfileTabs';
+
+export const PROFILE_FAILED = 'The profile could not be loaded.';
+
+/** The system back action leaves the profile for a fresh dashboard instead of what lies beneath. */
+function useBackToDashboard() {
+  const navigation = useAppNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        replaceWithRoute(navigation, '/dashboard');
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+}
+
+/** The signed-in student's record: photo, name and id above the personal, academic and sibling pages. */
+export function Profile() {
+  // read once, as the screen opens; a sibling switch opens a new dashboard, not this screen again
+  const [session] = useState(() => ({
+    userId: prefs.getString('user_id'),
+    studentName: prefs.getString('student_name'),
+    rowId: prefs.getString('row_id'),
+  }));
+  const { state, reload } = useLoad(() => fetchData(session.rowId));
+  useBackToDashboard();
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <AppBarWidget title="Profile" />
+      <View style={styles.body}>
+        {state.phase === 'loading' && (
+          <View style={styles.centre}>
+            <TriangleDots color={primaryColor} size={50} />
+          </View>
+        )}
+        {state.phase === 'failed' && (
+          <View style={styles.centre}>
+            <Text style={styles.failed}>{PROFILE_FAILED}</Text>
+            <Button mode="contained" buttonColor={primaryColor} onPress={() => void reload()}>
+              Try again
+            </Button>
+          </View>
+        )}
+        {state.phase === 'ready' && (
+          <>
+            <ProfileHeader studentName={session.studentName} userId={session.userId} photoUrl={state.data.photoUrl} />
+            <ProfileTabs profile={state.data} />
+          </>
+        )}
+      </View>
+      <Footer />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failed: { fontSize: 16, color: '#424242', textAlign: 'center' },
+});

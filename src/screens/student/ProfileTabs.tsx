@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { primaryColor } from '../../config/constants';
+import { OtherAccounts } from './OtherAccounts';
+import type { ProfileData } from './ProfileData';
+import { ProfileTable } from './ProfileTable';
+
+const ROUTES = [
+  { key: 'personal', title: 'Personal' },
+  { key: 'academic', title: 'Academic' },
+  { key: 'accounts', title: 'Other Accounts' },
+];
+
+type Route = (typeof ROUTES)[number];
+
+/** The three pages of the profile under one tab bar; "Personal" comes first. */
+export function ProfileTabs({ profile }: { profile: ProfileData }) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: Route }) => {
+    switch (route.key) {
+      case 'personal':
+        return (
+          <ProfileTable
+            rows={[
+              ['Date Of Birth', profile.dob],
+              ['Mobile', profile.fatherMobileOne],
+              ['Religion', profile.religionName],
+              ["Father's Name", profile.fatherName],
+              ["Mother's Name", profile.motherName],
+              ['Permanent Address', profile.permanentAddress],
+            ]}
+          />
+        );
+      case 'academic':
+        return (
+          <ProfileTable
+            rows={[
+              ['Admission No.', profile.admissionNo],
+              ['Class', profile.termName],
+              ['Section', profile.sectionName],
+              ['Stream', profile.streamName],
+            ]}
+          />
+        );
+      default:
+        return <OtherAccounts />;
+    }
+  };
+
+  return (
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      renderScene={renderScene}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          activeColor={primaryColor}
+          inactiveColor="#616161"
+          indicatorStyle={styles.indicator}
+          style={styles.bar}
+          tabStyle={styles.tab}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: primaryColor },
+  tab: { width: 'auto', minWidth: 110 },
+});

@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, List } from 'react-native-paper';
+
+import { backgroundColor, primaryColor } from '../../config/constants';
+
+export type Sender = 'Student' | 'Parent';
+const SENDERS: readonly Sender[] = ['Student', 'Parent'];
+
+type Props = {
+  visible: boolean;
+  sender: Sender | null;
+  onSelect: (sender: Sender) => void;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+/** Who sends the suggestion: it scales in, asks for the sender and sends once one is chosen. */
+export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Props) {
+  const [scale] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    if (!visible) return;
+    scale.setValue(0);
+    Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: true }).start();
+  }, [visible, scale]);
+
+  const send = () => {
+    setRequired(sender === null);
+    if (sender !== null) onSend();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessible={false}>
+        <Animated.View style={[styles.card, { transform: [{ scale }] }]} accessibilityViewIsModal>
+          {/* taps on the card are not taps outside it */}
+          <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
+            <View style={styles.disc}>
+              <MaterialIcons name="question-answer" size={48} color={primaryColor} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              SELECT SENDER
+            </Text>
+            <Pressable
+              style={[styles.field, required && sender === null && styles.fieldError]}
+              onPress={() => setOpen(!open)}
+              accessibilityRole="combobox"
+              accessibilityLabel="Select Sender"
+              accessibilityValue={{ text: sender ?? '' }}
+              accessibilityState={{ expanded: open }}
+            >
+              <MaterialIcons name="person" size={22} color={primaryColor} />
+              <Text style={sender ? styles.value : styles.hint}>{sender ?? 'Select Sender'}</Text>
+              <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
+            </Pressable>
+            {open && (
+              <View style={styles.items} accessibilityRole="menu">
+                {SENDERS.map((item) => (
+                  <List.Item
+                    key={item}
+                    title={item}
+                    accessibilityLabel={item}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: item === sender }}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(item);
+                    }}
+                  />
+                ))}
+              </View>
+            )}
+            {required && sender === null && (
+              <HelperText type="error" visible>
+                *Required
+              </HelperText>
+            )}
+            <Button mode="contained" buttonColor={primaryColor} icon="send" contentStyle={styles.sendContent} style={styles.send} onPress={send}>
+              {'Send '}
+            </Button>
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 16 },
+  inner: { padding: 20, alignItems: 'stretch' },
+  disc: { alignSelf: 'center', backgroundColor, borderRadius: 48, padding: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 14, color: '#212121' },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 6, paddingHorizontal: 12, minHeight: 48 },
+  fieldError: { borderColor: '#b3261e' },
+  hint: { flex: 1, color: '#757575', fontSize: 16 },
+  value: { flex: 1, color: '#000000', fontSize: 16 },
+  items: { borderWidth: 1, borderTopWidth: 0, borderColor: '#e0e0e0' },
+  send: { marginTop: 16, borderRadius: 8 },
+  // the icon after the words
+  sendContent: { flexDirection: 'row-reverse', height: 46 },
+});

@@ -1,0 +1,23 @@
+// Helpers for the student screens' tests: open a screen the way a student
+// does, from a dashboard tile that names its route.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Constant } from '../../config/constants';
+import type { RouteName } from '../../navigation/routeNames';
+import type { StoredValue } from '../../session/SharedPrefs';
+import { renderApp, resetProcess, SIGNED_IN } from '../../test/renderApp';
+
+/** The demo's first student as sign-in leaves the store. */
+export const STUDENT: Record<string, StoredValue> = { ...SIGNED_IN, user_id: 'ADM-16-041', row_id: 'QAV1001' };
+
+export const TILE = 'Open the screen under test';
+
+export async function openScreen(route: RouteName, session: Record<string, StoredValue> = STUDENT) {
+  resetProcess();
+  Constant.dashboardMenuJson = [
+    { row_id: '1', title: TILE, route, icon: '58900', primary_color: 'ffffff', secondary_color: 'b2f2bb', sub_menu: '0', is_weburl: '0' },
+  ];
+  const view = await renderApp('/dashboard', session);
+  fireEvent.press(await screen.findByLabelText(TILE));
+  return view;
+}
