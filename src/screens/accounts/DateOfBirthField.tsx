@@ -2,12 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { primaryColor } from '../../config/constants';
 import { formatDdMmYyyy } from '../../ui/records/dates';
-
-registerTranslation('en', en);
+import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) };
 
@@ -44,20 +42,14 @@ export function DateOfBirthField({ value, onPick, error }: Props) {
       <HelperText type="error" visible={!!error} style={!error && styles.collapsed}>
         {error ?? ''}
       </HelperText>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPickerModal
         visible={picking}
-        date={value ?? undefined}
-        dateMode="start"
-        startYear={RANGE.startDate.getFullYear()}
-        endYear={RANGE.endDate.getFullYear()}
-        validRange={RANGE}
+        startDay={value}
+        range={RANGE}
         onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
+        onPick={(day) => {
           setPicking(false);
-          // the calendar may hand back the end of the day; the portal wants the day at midnight
-          if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+          onPick(day);
         }}
       />
     </View>

@@ -2,11 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { formatDdMmYyyy } from '../../ui/records/dates';
-
-registerTranslation('en', en);
+import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 11, 31) };
 
@@ -32,20 +30,14 @@ export function FilterDateField({ value, onPick, onClear }: Props) {
         <Text style={value ? styles.value : styles.hint}>{value ? formatDdMmYyyy(value) : 'Select Date'}</Text>
       </Pressable>
       <IconButton icon="close" size={20} onPress={onClear} accessibilityLabel="Clear the date" />
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPickerModal
         visible={picking}
-        date={value ?? undefined}
-        dateMode="start"
-        startYear={RANGE.startDate.getFullYear()}
-        endYear={RANGE.endDate.getFullYear()}
-        validRange={RANGE}
+        startDay={value}
+        range={RANGE}
         onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
+        onPick={(day) => {
           setPicking(false);
-          // the picker may hand back the end of the day; the filter is a whole day at local midnight
-          if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+          onPick(day);
         }}
       />
     </View>

@@ -2,12 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Card, IconButton, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { debugLog } from '../../portal/debugLog';
 import { formatDdMmYyyy } from './dates';
-
-registerTranslation('en', en);
+import { DayPickerModal } from './DayPickerModal';
 
 /** The picker's bounds: any day from 1 January 1000 up to 1 January 2101. */
 export const FIRST_PICKABLE_DAY = new Date(1000, 0, 1);
@@ -63,23 +61,17 @@ export function DateSearchBand({ value, onChange }: Props) {
           <IconButton icon="close-circle" size={22} iconColor="#757575" accessibilityLabel="Clear the date search" onPress={() => onChange('')} />
         </View>
       </Card>
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <DayPickerModal
         visible={startDay !== null}
-        date={startDay ?? undefined}
-        dateMode="start"
-        validRange={{ startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY }}
-        startYear={FIRST_PICKABLE_DAY.getFullYear()}
-        endYear={LAST_PICKABLE_DAY.getFullYear()}
+        startDay={startDay}
+        range={{ startDate: FIRST_PICKABLE_DAY, endDate: LAST_PICKABLE_DAY }}
         onDismiss={() => {
           close();
           debugLog('date is not selected');
         }}
-        onConfirm={({ date }) => {
+        onPick={(day) => {
           close();
-          if (date) onChange(formatDdMmYyyy(date));
-          else debugLog('date is not selected');
+          onChange(formatDdMmYyyy(day));
         }}
       />
     </View>
