@@ -11,6 +11,7 @@ import { AccountPage } from './AccountPage';
 import { useAccountRequest } from './accountRequest';
 import { accountStyles as styles } from './accountStyles';
 import { FormField } from './FormField';
+import { MainButton } from './MainButton';
 import { allValid, confirmation, required } from './validators';
 
 type Errors = { old: string | null; fresh: string | null; retype: string | null };
@@ -57,16 +58,7 @@ export function ChangePassword() {
         <FormField label="Old Password" icon="lock" value={old} onChangeText={setOld} error={errors.old} secret boldLabel />
         <FormField label="New Password" icon="lock" value={fresh} onChangeText={setFresh} error={errors.fresh} secret boldLabel />
         <FormField label="Re-Type Password" icon="lock" value={retype} onChangeText={setRetype} error={errors.retype} secret boldLabel />
-        <Button
-          mode="contained"
-          buttonColor={primaryColor}
-          style={styles.mainButton}
-          contentStyle={styles.mainButtonContent}
-          labelStyle={styles.mainButtonLabel}
-          onPress={onUpdate}
-        >
-          Update
-        </Button>
+        <MainButton label="Update" onPress={onUpdate} />
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />

@@ -12,6 +12,7 @@ import { useAccountRequest } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { DateOfBirthField } from './DateOfBirthField';
 import { FormField } from './FormField';
+import { MainButton } from './MainButton';
 import { required } from './validators';
 
 type Errors = { userName: string | null; dob: string | null };
@@ -52,16 +53,7 @@ export function ForgotPassword() {
         </Text>
         <FormField label="User Name" icon="account" value={userName} onChangeText={setUserName} error={errors.userName} />
         <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
-        <Button
-          mode="contained"
-          buttonColor={primaryColor}
-          style={styles.mainButton}
-          contentStyle={styles.mainButtonContent}
-          labelStyle={styles.mainButtonLabel}
-          onPress={onChange}
-        >
-          CHANGE
-        </Button>
+        <MainButton label="CHANGE" onPress={onChange} />
         <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
           Back to Login
         </Button>

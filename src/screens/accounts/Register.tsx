@@ -12,6 +12,7 @@ import { useAccountRequest } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { DateOfBirthField } from './DateOfBirthField';
 import { FormField } from './FormField';
+import { MainButton } from './MainButton';
 import { allValid, confirmation, required } from './validators';
 
 type Errors = { userName: string | null; dob: string | null; password: string | null; confirm: string | null };
@@ -56,16 +57,7 @@ export function Register() {
         <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
         <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
-        <Button
-          mode="contained"
-          buttonColor={primaryColor}
-          style={styles.mainButton}
-          contentStyle={styles.mainButtonContent}
-          labelStyle={styles.mainButtonLabel}
-          onPress={onRegister}
-        >
-          REGISTER
-        </Button>
+        <MainButton label="REGISTER" onPress={onRegister} />
         <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
           Back to Login
         </Button>

@@ -12,6 +12,7 @@ import { AccountPage } from './AccountPage';
 import { useAccountRequest } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { FormField } from './FormField';
+import { MainButton } from './MainButton';
 import { confirmation, required } from './validators';
 
 type Errors = { password: string | null; confirm: string | null };
@@ -58,16 +59,7 @@ export function SetNewPassword() {
         </Text>
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
         <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
-        <Button
-          mode="contained"
-          buttonColor={primaryColor}
-          style={styles.mainButton}
-          contentStyle={styles.mainButtonContent}
-          labelStyle={styles.mainButtonLabel}
-          onPress={onSubmit}
-        >
-          SUBMIT
-        </Button>
+        <MainButton label="SUBMIT" onPress={onSubmit} />
         <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => openRoute(navigation, '/login')}>
           Back to Login
         </Button>
