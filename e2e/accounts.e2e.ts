@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startE2E, type E2E } from './harness';
+import { signIn, withBrowser } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.portal.reset());
+const browser = withBrowser();
 
 /** The field of the page in view: the stack keeps the pages beneath in the document. */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -29,8 +22,8 @@ async function typeDay(page: Page, mmddyyyy: string) {
 
 describe('accounts', () => {
   it('registers a new user who can then sign in', async () => {
-    const { page, errors } = await e2e.open();
-    await page.goto(e2e.origin + '/');
+    const { page, errors } = await browser().open();
+    await page.goto(browser().origin + '/');
     await page.getByText('Register.', { exact: false }).click();
     await page.getByText('REGISTRATION', { exact: true }).waitFor();
     await page.getByLabel('User Name').fill('qav2002');
@@ -40,19 +33,19 @@ describe('accounts', () => {
     await field(page, 'Confirm Password').fill('inès-2012');
     await page.getByText('REGISTER', { exact: true }).click();
     await page.getByText('Registration Successfull').waitFor();
-    assert.equal(e2e.portal.requests('userRegisterDB')[0].rawBody, '{"studentid":"qav2002","dob":"2012-03-05 00:00:00.000","password":"inès-2012"}');
+    assert.equal(browser().portal.requests('userRegisterDB')[0].rawBody, '{"studentid":"qav2002","dob":"2012-03-05 00:00:00.000","password":"inès-2012"}');
     await page.getByText('Ok', { exact: true }).click();
     await field(page, 'Username(Unique ID)').waitFor();
 
-    await signIn(page, e2e.origin, 'qav2002', 'inès-2012');
+    await signIn(page, browser().origin, 'qav2002', 'inès-2012');
     await page.getByText('Study Material', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('row_id')), '"qav2002"');
     assert.deepEqual(errors, []);
   });
 
   it('refuses a wrong date of birth with the portal’s words', async () => {
-    const { page } = await e2e.open();
-    await page.goto(e2e.origin + '/');
+    const { page } = await browser().open();
+    await page.goto(browser().origin + '/');
     await page.getByText('Register.', { exact: false }).click();
     await page.getByLabel('User Name').fill('QAV2002');
     await typeDay(page, '03/06/2012');

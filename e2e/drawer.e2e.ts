@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startE2E, type E2E } from './harness';
+import { signIn, withBrowser } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.portal.reset());
+const browser = withBrowser();
 
 async function dashboard() {
-  const opened = await e2e.open();
-  await signIn(opened.page, e2e.origin, 'qav1001', 'demo1001');
+  const opened = await browser().open();
+  await signIn(opened.page, browser().origin, 'qav1001', 'demo1001');
   await opened.page.getByText('Study Material', { exact: true }).waitFor();
   return opened;
 }
@@ -72,7 +65,7 @@ describe('the side drawer', () => {
     assert.equal(await stored(page, 'user_id'), '"ADM-18-112"');
     assert.equal(await stored(page, 'student_name'), '"Leo Hartmann"');
     assert.equal(await stored(page, 'stream_name'), '"General"');
-    const tokens = e2e.portal.requests('tokenToDB').map((r) => r.body as Record<string, unknown>);
+    const tokens = browser().portal.requests('tokenToDB').map((r) => r.body as Record<string, unknown>);
     assert.equal(tokens.length, 2);
     assert.equal(tokens[1].userid, 'ADM-18-112');
 
@@ -96,8 +89,8 @@ describe('the side drawer', () => {
     await page.getByText('SIGN IN', { exact: true }).last().waitFor();
     assert.equal(await stored(page, 'isLoggedIn'), null);
     assert.equal(await stored(page, 'user_id'), null);
-    for (let i = 0; i < 50 && e2e.portal.requests('deleteToken').length === 0; i++) await new Promise((r) => setTimeout(r, 50));
-    assert.equal(e2e.portal.requests('deleteToken').length, 1);
+    for (let i = 0; i < 50 && browser().portal.requests('deleteToken').length === 0; i++) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(browser().portal.requests('deleteToken').length, 1);
 
     // a restart opens the login screen
     await page.reload();

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { signIn, startE2E, type E2E } from './harness';
+import { signIn, withBrowser } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.portal.reset());
+const browser = withBrowser();
 
 describe('signing in and the dashboard', () => {
   it('signs in with a lower-case identifier and shows the tiles', async () => {
-    const { page, errors } = await e2e.open();
-    await signIn(page, e2e.origin, 'qav1001', 'demo1001');
+    const { page, errors } = await browser().open();
+    await signIn(page, browser().origin, 'qav1001', 'demo1001');
     await page.getByText('Study Material', { exact: true }).waitFor();
     assert.ok(await page.getByText('Attendance', { exact: true }).isVisible());
     const stored = await page.evaluate(() => window.localStorage.getItem('row_id'));
@@ -24,17 +17,17 @@ describe('signing in and the dashboard', () => {
   });
 
   it('shows both validation messages and sends nothing', async () => {
-    const { page } = await e2e.open();
-    await page.goto(e2e.origin + '/');
+    const { page } = await browser().open();
+    await page.goto(browser().origin + '/');
     await page.getByText('SIGN IN', { exact: true }).click();
     await page.getByText('Please enter your username').waitFor();
     assert.ok(await page.getByText('Please enter your password').isVisible());
-    assert.equal(e2e.portal.requests('loginMe').length, 0);
+    assert.equal(browser().portal.requests('loginMe').length, 0);
   });
 
   it("shows the portal's refusal in Login Failed", async () => {
-    const { page } = await e2e.open();
-    await signIn(page, e2e.origin, 'qav1001', 'wrong password');
+    const { page } = await browser().open();
+    await signIn(page, browser().origin, 'qav1001', 'wrong password');
     await page.getByText('Login Failed').waitFor();
     assert.ok(await page.getByText('Invalid Username or Password', { exact: true }).isVisible());
     await page.getByText('Okay', { exact: true }).click();
@@ -42,16 +35,16 @@ describe('signing in and the dashboard', () => {
   });
 
   it('shows Connection Failed when the portal answers 500', async () => {
-    e2e.portal.setFault({ endpoint: 'loginMe', status: 500 });
-    const { page } = await e2e.open();
-    await signIn(page, e2e.origin, 'qav1001', 'demo1001');
+    browser().portal.setFault({ endpoint: 'loginMe', status: 500 });
+    const { page } = await browser().open();
+    await signIn(page, browser().origin, 'qav1001', 'demo1001');
     await page.getByText('Connection Failed').waitFor();
     assert.ok(await page.getByText('Try Again').isVisible());
   });
 
   it('opens the dashboard signed in after a restart, with the news feed and the bell', async () => {
-    const { page, errors } = await e2e.open();
-    await signIn(page, e2e.origin, 'QAV1001', 'demo1001');
+    const { page, errors } = await browser().open();
+    await signIn(page, browser().origin, 'QAV1001', 'demo1001');
     await page.getByText('Study Material', { exact: true }).waitFor();
     await page.evaluate(() => window.localStorage.setItem('notifi_count', '3'));
     await page.reload();
@@ -59,7 +52,7 @@ describe('signing in and the dashboard', () => {
     const bell = page.getByLabel('Notifications, 3 unread');
     assert.ok(await bell.isVisible());
     assert.deepEqual(
-      e2e.portal
+      browser().portal
         .requests()
         .map((r) => r.endpoint)
         .filter((endpoint) => endpoint !== 'loginMe' && endpoint !== 'tokenToDB')
@@ -72,9 +65,9 @@ describe('signing in and the dashboard', () => {
   });
 
   it('shows the connection notice when the portal cannot be reached', async () => {
-    e2e.portal.setFault({ endpoint: 'loginMe', drop: true });
-    const { page } = await e2e.open();
-    await signIn(page, e2e.origin, 'qav1001', 'demo1001');
+    browser().portal.setFault({ endpoint: 'loginMe', drop: true });
+    const { page } = await browser().open();
+    await signIn(page, browser().origin, 'qav1001', 'demo1001');
     await page.getByText('Could not reach the school portal', { exact: false }).waitFor();
   });
 });

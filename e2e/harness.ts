@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPortal, type Portal } from '../portal-sim/server';
@@ -78,4 +80,23 @@ export async function signIn(page: Page, origin: string, login: string, password
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'e2e-'));
+}
+
+/**
+ * The browser and the portal for one test file: started before its tests,
+ * reset to the sample school before each, closed after them all.
+ */
+export function withBrowser(): () => E2E {
+  let e2e: E2E | undefined;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(() => e2e?.portal.reset());
+  return () => {
+    if (!e2e) throw new Error('The browser has not started');
+    return e2e;
+  };
 }

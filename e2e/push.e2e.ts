@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startE2E, type E2E } from './harness';
+import { signIn, withBrowser } from './harness';
 
-let e2e: E2E;
-before(async () => {
-  e2e = await startE2E();
-});
-after(async () => {
-  await e2e?.close();
-});
-beforeEach(() => e2e.portal.reset());
+const browser = withBrowser();
 
 /** Sends a test message through the portal's control interface, as the push service would. */
 async function push(message: Record<string, unknown>): Promise<{ delivered: number; queued: boolean }> {
-  const res = await fetch(`${e2e.origin}/__control/push`, {
+  const res = await fetch(`${browser().origin}/__control/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(message),
@@ -30,15 +23,15 @@ const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getIte
 /** Waits until the portal holds (or no longer holds) this page's event stream. */
 async function streamOpen(token: string, open = true): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    if (e2e.portal.snapshot().pushStreams.includes(token) === open) return;
+    if (browser().portal.snapshot().pushStreams.includes(token) === open) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`the push stream of ${token} did not ${open ? 'open' : 'close'}`);
 }
 
 async function signedInDashboard() {
-  const opened = await e2e.open();
-  await signIn(opened.page, e2e.origin, 'qav1001', 'demo1001');
+  const opened = await browser().open();
+  await signIn(opened.page, browser().origin, 'qav1001', 'demo1001');
   await opened.page.getByText('Study Material', { exact: true }).waitFor();
   const token = await pushToken(opened.page);
   assert.ok(token, 'the web build keeps a push token');
@@ -52,7 +45,7 @@ const storedCount = (page: Page) => page.evaluate(() => window.localStorage.getI
 describe('push messages in the browser', () => {
   it('registers the token, then counts, stores and banners a foreground message', async () => {
     const { page, token, errors } = await signedInDashboard();
-    const registered = e2e.portal.requests('tokenToDB').map((r) => r.body as Record<string, unknown>);
+    const registered = browser().portal.requests('tokenToDB').map((r) => r.body as Record<string, unknown>);
     assert.equal(registered.length, 1);
     assert.equal(registered[0].token, token);
     assert.equal(registered[0].row_id, 'qav1001');
@@ -105,7 +98,7 @@ describe('push messages in the browser', () => {
     await streamOpen(token, false);
     assert.deepEqual(await push({ token, kind: 'initial', notification: { title: 'Launch' } }), { delivered: 0, queued: true });
     const again = await context.newPage();
-    await again.goto(e2e.origin + '/');
+    await again.goto(browser().origin + '/');
     await again.getByLabel('Notifications, 2 unread').waitFor();
     assert.equal(await storedCount(again), '2');
 
