@@ -24,6 +24,3 @@ export function withPortal(): () => Portal {
     return portal;
   };
 }
-
-// Older name, kept while the screens' tests move over to withPortal.
-export const usePortal = withPortal;
