@@ -10,6 +10,7 @@ import { themeData } from './config/theme';
 import { AppNavigator } from './navigation/AppNavigator';
 import { startUp, type FirstScreen } from './startup';
 import { ConnectionNoticeHost } from './ui/connectionNotice';
+import { paperSettings } from './ui/PaperIcon';
 import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -37,7 +38,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={themeData}>
+        <PaperProvider theme={themeData} settings={paperSettings}>
           <StatusBar style="light" />
           <View style={styles.fill}>{first && <AppFrame first={first} />}</View>
         </PaperProvider>

@@ -28,6 +28,8 @@ export function NetworkImage({ uri, style, loading, contentFit = 'contain', labe
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
+          // the frame carries the label (or the picture is decoration): the picture itself says nothing
+          accessibilityLabel=""
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

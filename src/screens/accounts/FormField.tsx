@@ -35,7 +35,17 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
         autoCorrect={false}
         error={!!error}
         activeOutlineColor={primaryColor}
-        left={<TextInput.Icon icon={icon} color={primaryColor} accessibilityElementsHidden importantForAccessibility="no" />}
+        left={
+          // decoration: the field says what it is, so the icon is neither read nor reached by the tab key
+          <TextInput.Icon
+            icon={icon}
+            color={primaryColor}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            focusable={false}
+          />
+        }
         right={
           secret ? (
             <TextInput.Icon

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { Divider, Icon, List, useTheme } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../navigation/open';
@@ -29,6 +29,7 @@ export const drawerIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
 
 function MenuEntry({ menu }: { menu: DashboardMenu }) {
   const navigation = useAppNavigation();
+  const theme = useTheme();
   const glyph = <MaterialGlyph codePoint={iconCodePoint(menu)} size={24} color={primaryColor} />;
   if (menu.subMenu === 1) {
     // The parent only folds out; its one child is fixed in the app.
@@ -38,6 +39,8 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
         titleStyle={styles.title}
         left={() => <View style={styles.icon}>{glyph}</View>}
         accessibilityLabel={menu.title}
+        // the toolkit's own chevron is an unnamed image on the web; this one goes through the app's hidden icon
+        right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />}
       >
         <DrawerEntry label="YOUTUBE" left={drawerIcon('video-collection')} onPress={() => openRoute(navigation, '/youtubeMaterial')} />
       </List.Accordion>

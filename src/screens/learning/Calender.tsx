@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backgroundColor, primaryColor } from '../../config/constants';
 import { useLoad } from '../../portal/useLoad';
 import { Footer } from '../../ui/Footer';
+import { calendarTheme, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
 import { useNetworkStatus } from './networkStatus';
@@ -23,6 +24,17 @@ function eventsOn(day: Date, entries: readonly CalendarEntry[]): Meeting[] {
     .map((entry) => entry.meeting);
 }
 
+/**
+ * The month grid compares every event it is given with each day it draws, so
+ * a long list would freeze it: it gets only the events that touch the month
+ * on screen or the next and previous ones, whose first and last days it shows.
+ */
+function entriesNear(month: Date, entries: readonly CalendarEntry[]): CalendarEntry[] {
+  const from = new Date(month.getFullYear(), month.getMonth() - 1, 1).getTime();
+  const to = new Date(month.getFullYear(), month.getMonth() + 2, 1).getTime();
+  return entries.filter((entry) => entry.end.getTime() >= from && entry.start.getTime() < to);
+}
+
 /** The school's events in a month calendar, opened on the current month. */
 export function Calender() {
   const { state, refresh, refreshing } = useLoad(getDataFromWeb);
@@ -36,6 +48,7 @@ export function Calender() {
   const onSwipeEnd = useCallback((day: Date) => setMonth(day), []);
 
   const entries = useMemo(() => (state.phase === 'ready' ? MeetingDataSource(state.data) : null), [state]);
+  const nearby = useMemo(() => (entries ? entriesNear(month, entries) : []), [entries, month]);
   const calendarTapped = (meetings: Meeting[]) => {
     if (meetings.length > 0) setShown(meetings[0]);
   };
@@ -51,9 +64,11 @@ export function Calender() {
           <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="calendar-body">
             <Calendar
               mode="month"
-              events={entries}
+              events={nearby}
               height={height > 0 ? height : window.height / 2}
               eventCellStyle={(entry) => ({ backgroundColor: entry.meeting.background })}
+              renderEvent={renderMonthEvent}
+              theme={calendarTheme}
               onPressEvent={(entry) => calendarTapped([entry.meeting])}
               onPressCell={(day) => calendarTapped(eventsOn(day, entries))}
               onSwipeEnd={onSwipeEnd}

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ type Props = {
 export function FilterDropDown({ hint, items, value, onSelect }: Props) {
   const [open, setOpen] = useState(false);
   const disabled = items.length === 0;
+  const menuId = useId();
   return (
     <View style={styles.root}>
       <Pressable
@@ -29,12 +30,17 @@ export function FilterDropDown({ hint, items, value, onSelect }: Props) {
         accessibilityLabel={hint}
         accessibilityValue={{ text: value ?? '' }}
         accessibilityState={{ expanded: open, disabled }}
+        // the web reads the state from these, not from accessibilityState; React Native's
+        // types lack aria-controls, which the web build passes on to the page
+        aria-expanded={open}
+        aria-disabled={disabled}
+        {...{ 'aria-controls': open && !disabled ? menuId : undefined }}
       >
         <Text style={value === null ? styles.hint : styles.value}>{value ?? hint}</Text>
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
       </Pressable>
       {open && !disabled && (
-        <View style={styles.items} accessibilityRole="menu">
+        <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>
           {items.map((item) => (
             <List.Item
               key={item}

@@ -14,7 +14,10 @@ export function PrimaryAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
-      <Appbar.BackAction
+      {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
+      <Appbar.Action
+        icon="arrow-left"
+        isLeading
         color="#ffffff"
         accessibilityLabel="Back to the dashboard"
         onPress={() => replaceWithRoute(navigation, '/dashboard')}

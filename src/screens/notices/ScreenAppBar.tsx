@@ -11,7 +11,8 @@ export function ScreenAppBar({ title }: { title: string }) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
-      <Appbar.BackAction color="#ffffff" accessibilityLabel="Back to the dashboard" onPress={() => replaceWithRoute(navigation, '/dashboard')} />
+      {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
+      <Appbar.Action icon="arrow-left" isLeading color="#ffffff" accessibilityLabel="Back to the dashboard" onPress={() => replaceWithRoute(navigation, '/dashboard')} />
       <Appbar.Content title={title} titleStyle={{ color: '#ffffff', fontWeight: 'bold' }} />
     </Appbar.Header>
   );

@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   suggestion: { alignSelf: 'flex-end', backgroundColor: '#cddbff', borderBottomRightRadius: 0 },
   reply: { alignSelf: 'flex-start', backgroundColor: '#fbe0bb', borderBottomLeftRadius: 0 },
   text: { color: '#000000', fontSize: 15 },
-  footer: { fontSize: 11, fontWeight: 'bold', color: '#757575' },
+  // a grey dark enough to read on both bubble colours
+  footer: { fontSize: 11, fontWeight: 'bold', color: '#555555' },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, List } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
   const [scale] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [required, setRequired] = useState(false);
+  const menuId = useId();
   useEffect(() => {
     if (!visible) return;
     scale.setValue(0);
@@ -51,13 +52,17 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
               accessibilityLabel="Select Sender"
               accessibilityValue={{ text: sender ?? '' }}
               accessibilityState={{ expanded: open }}
+              // the web reads the state from these, not from accessibilityState; React Native's
+              // types lack aria-controls, which the web build passes on to the page
+              aria-expanded={open}
+              {...{ 'aria-controls': open ? menuId : undefined }}
             >
               <MaterialIcons name="person" size={22} color={primaryColor} />
               <Text style={sender ? styles.value : styles.hint}>{sender ?? 'Select Sender'}</Text>
               <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
             </Pressable>
             {open && (
-              <View style={styles.items} accessibilityRole="menu">
+              <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>
                 {SENDERS.map((item) => (
                   <List.Item
                     key={item}

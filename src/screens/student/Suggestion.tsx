@@ -69,7 +69,8 @@ export function Suggestion() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction color="#ffffff" accessibilityLabel="Back to the dashboard" onPress={() => replaceWithRoute(navigation, '/dashboard')} />
+        {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
+        <Appbar.Action icon="arrow-left" isLeading color="#ffffff" accessibilityLabel="Back to the dashboard" onPress={() => replaceWithRoute(navigation, '/dashboard')} />
         <Appbar.Content title="Suggestion" titleStyle={styles.title} />
         {/* as wide as the arrow, so the title stays centred */}
         <View style={styles.spacer} />

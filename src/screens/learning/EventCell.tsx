@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { CalendarTouchableOpacityProps, PartialTheme } from 'react-native-big-calendar';
+
+import { primaryColor } from '../../config/constants';
+import type { CalendarEntry } from './meetingModel';
+
+/** Relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour, as the contrast formula of WCAG defines it. */
+function luminance(css: string): number | null {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(css);
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
+  const parts = hex ? hex.slice(1).map((h) => parseInt(h, 16)) : rgb ? rgb.slice(1).map(Number) : null;
+  if (!parts) return null;
+  const [r, g, b] = parts.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Black or white, whichever reads better on the event's colour: white alone
+ * is too faint on the lighter colours of the palette (green, sky blue, orange, salmon).
+ */
+export function textOn(background: string): string {
+  const l = luminance(background);
+  if (l === null) return '#ffffff';
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
+}
+
+/** The month grid's event label, as the calendar draws it, in a text colour that suits the event's colour. */
+export function renderMonthEvent(entry: CalendarEntry, props: CalendarTouchableOpacityProps) {
+  // the key is the calendar's own; React wants it apart from the spread props
+  const { key, ...cell } = props;
+  return (
+    <View key={key} {...cell}>
+      <Text style={[styles.title, { color: textOn(entry.meeting.background) }]} numberOfLines={1}>
+        {entry.title}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * Today's mark in the school colour and the neighbouring months' days in a
+ * darker grey than the calendar's own, so that both stay readable.
+ */
+export const calendarTheme: PartialTheme = {
+  palette: { primary: { main: primaryColor }, gray: { 500: '#616161' } },
+};
+
+const styles = StyleSheet.create({
+  title: { fontSize: 10 },
+});
