@@ -77,6 +77,15 @@ describe('request', () => {
     expect(written).not.toContain('demo1001');
     expect(written).not.toContain('secret-push-token');
   });
+
+  it('keeps posted values out of the log when an error page echoes them', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    portal().setFault({ endpoint: 'loginMe', status: 500, body: '<html>user_id=qav1001&password=hunter22</html>', contentType: 'text/html' });
+    await request('loginMe', { user_id: 'qav1001', password: 'hunter22' });
+    const written = log.mock.calls.flat().join('\n');
+    expect(written).toContain('loginMe 500');
+    expect(written).not.toContain('hunter22');
+  });
 });
 
 describe('decodeBody', () => {

@@ -67,12 +67,24 @@ export async function request(endpoint: string, body?: RequestBody, options: Opt
   }
 
   const text = decodeBody(bytes, contentType);
-  debugLog(`${endpoint} ${status}: ${text}`);
+  debugLog(`${endpoint} ${status}: ${masked(text, body)}`);
   try {
     return { ok: true, status, text, value: JSON.parse(text) as JsonValue };
   } catch (error) {
     return { ok: false, kind: 'decode', status, text, message: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/**
+ * An answer as the log may show it: a portal error page that echoes the
+ * posted form would otherwise put a password or a token into the log.
+ */
+function masked(text: string, body: RequestBody | undefined): string {
+  let out = text;
+  for (const value of Object.values(body ?? {})) {
+    if (typeof value === 'string' && value.length >= 3) out = out.split(value).join('***');
+  }
+  return out;
 }
 
 /** The answer when it came with status 200, else null. */
