@@ -20,6 +20,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8092);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const LATENCY_MS = 100;
 const CPU_SLOWDOWN = 4;
+/** BENCH_ONLY=startup measures the web start-up alone, for quick comparisons while tuning it. */
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
 const rows: Row[] = [];
@@ -122,13 +124,13 @@ async function main(): Promise<void> {
   const floorDir = join(root, 'bench/floor');
   console.log('Building the app and the floor for web and Android...');
   exportBundle(root, 'web', appWeb, env);
-  exportBundle(root, 'android', appAndroid, env);
+  if (!STARTUP_ONLY) exportBundle(root, 'android', appAndroid, env);
   exportBundle(floorDir, 'web', join(floorDir, 'dist/web'), process.env);
-  exportBundle(floorDir, 'android', join(floorDir, 'dist/android'), process.env);
+  if (!STARTUP_ONLY) exportBundle(floorDir, 'android', join(floorDir, 'dist/android'), process.env);
 
   const app = { web: sizes(appWeb), android: sizes(appAndroid) };
   const floor = { web: sizes(join(floorDir, 'dist/web')), android: sizes(join(floorDir, 'dist/android')) };
-  rows.push({ what: 'Android Hermes bundle', app: app.android.raw, floor: floor.android.raw, unit: 'bytes' });
+  if (!STARTUP_ONLY) rows.push({ what: 'Android Hermes bundle', app: app.android.raw, floor: floor.android.raw, unit: 'bytes' });
   rows.push({ what: 'web JavaScript', app: app.web.raw, floor: floor.web.raw, unit: 'bytes' });
   rows.push({ what: 'web JavaScript, gzip', app: app.web.gzip, floor: floor.web.gzip, unit: 'bytes' });
 
@@ -152,8 +154,10 @@ async function main(): Promise<void> {
       note: `includes 4 × ${LATENCY_MS} ms of portal time; without it ${(dashboardReady - 4 * LATENCY_MS).toFixed(0)} ms, ratio ${((dashboardReady - 4 * LATENCY_MS) / floorStart).toFixed(2)}`,
     });
 
-    for (const row of await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
-    for (const row of await memoryRounds(browser, portal, ORIGIN, throttledPage)) rows.push(row);
+    if (!STARTUP_ONLY) {
+      for (const row of await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
+      for (const row of await memoryRounds(browser, portal, ORIGIN, throttledPage)) rows.push(row);
+    }
   } finally {
     await browser.close();
     await portal.close();

@@ -11,7 +11,7 @@ import { SWITCH_FAILED } from './screens/home/siblings';
 import { SUBJECTS_NOTICE } from './screens/learning/studyMaterialModel';
 import { LOADING_LABEL } from './screens/notices/RecordList';
 import { PROFILE_FAILED } from './screens/student/Profile';
-import { openScreen } from './screens/student/testing';
+import { openScreen } from './test/openScreen';
 import type { StoredValue } from './session/SharedPrefs';
 import type { FirstScreen } from './startup';
 import { submitPasswordChange, submitRegistration, submitReset, submitResetCheck, submitSignIn } from './test/accountForms';

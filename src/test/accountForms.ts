@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openFromLogin, pickDay, type } from '../screens/accounts/testing';
-import { openScreen } from '../screens/student/testing';
+import { openScreen } from './openScreen';
 import { SIGNED_IN } from './renderApp';
 
 /** Types into the login form on screen and presses SIGN IN. */

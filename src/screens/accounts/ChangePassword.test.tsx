@@ -5,7 +5,7 @@ import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
-import { openScreen, STUDENT, TILE } from '../student/testing';
+import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 import { openFromLogin, pickDay, spinnerShown, type } from './testing';
 
 const portal = withPortal();

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withPortal } from '../../test/portal';
-import { openScreen } from './openScreen.testing';
+import { openScreen } from '../../test/openScreen';
 
 const portal = withPortal();
 

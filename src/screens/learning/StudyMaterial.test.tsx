@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { withPortal } from '../../test/portal';
-import { openScreen, STUDENT } from './openScreen.testing';
+import { openScreen, STUDENT } from '../../test/openScreen';
 
 const portal = withPortal();
 

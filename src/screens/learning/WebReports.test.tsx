@@ -5,7 +5,7 @@ import { Constant } from '../../config/constants';
 import type { RouteName } from '../../navigation/routeNames';
 import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
-import { openScreen, STUDENT } from './openScreen.testing';
+import { openScreen, STUDENT } from '../../test/openScreen';
 
 // A web view that reports its page only when the test says so.
 type ViewProps = { source: { uri: string }; javaScriptEnabled?: boolean; onLoadEnd?: () => void };

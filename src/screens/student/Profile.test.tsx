@@ -7,7 +7,7 @@ import { withPortal } from '../../test/portal';
 import { storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { PROFILE_FAILED } from './Profile';
-import { openScreen, STUDENT, TILE } from './testing';
+import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
 const portal = withPortal();
 

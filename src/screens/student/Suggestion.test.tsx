@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { withPortal } from '../../test/portal';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { INAPPROPRIATE, refusalOf, TOO_SHORT } from './suggestionChecks';
-import { openScreen, STUDENT, TILE } from './testing';
+import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
 const portal = withPortal();
 

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Constant } from '../../config/constants';
-import type { RouteName } from '../../navigation/routeNames';
-import type { StoredValue } from '../../session/SharedPrefs';
-import { renderApp, resetProcess, SIGNED_IN } from '../../test/renderApp';
+import { Constant } from '../config/constants';
+import type { RouteName } from '../navigation/routeNames';
+import type { StoredValue } from '../session/SharedPrefs';
+import { renderApp, resetProcess, SIGNED_IN } from './renderApp';
 
-/** The demo's first student as sign-in leaves the store: the portal knows the user id "ADM-16-041". */
-export const STUDENT: Record<string, StoredValue> = { ...SIGNED_IN, user_id: 'ADM-16-041', row_id: 'QAV1001' };
+/** The demo's first student as sign-in leaves the store (the typed identifier in upper case). */
+export const STUDENT: Record<string, StoredValue> = { ...SIGNED_IN, row_id: 'QAV1001' };
 
-const TILE = 'Open the screen under test';
+/** The title of the one dashboard tile that leads to the screen under test. */
+export const TILE = 'Open the screen under test';
 
 /** Opens a route the way a student does: from a dashboard tile that names it. */
 export async function openScreen(route: RouteName, session: Record<string, StoredValue> = STUDENT) {
