@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startPortal, type Portal } from '../portal-sim/server';
 import { findChromium } from '../e2e/harness';
-import { listTimings, memoryRounds } from './flows';
+import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -94,16 +94,6 @@ async function startTimes(browser: Browser, url: string, selector: string, seed?
   }
   return times;
 }
-
-export const SIGNED_IN_SEED = {
-  user_id: JSON.stringify('ADM-16-041'),
-  student_name: JSON.stringify('Zoë Hartmann'),
-  term_name: JSON.stringify('Grade 8'),
-  section_name: JSON.stringify('A'),
-  stream_name: JSON.stringify('General'),
-  row_id: JSON.stringify('QAV1001'),
-  isLoggedIn: 'true',
-};
 
 function print(): void {
   const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : `${n.toFixed(2)}`);

@@ -9,7 +9,8 @@ import type { Portal } from '../portal-sim/server';
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
 type PageMaker = (browser: Browser, seed?: Record<string, string>) => Promise<Page>;
 
-const SEED = {
+/** The store of the demo's first student, signed in, as the page's local storage holds it. */
+export const SEED = {
   user_id: JSON.stringify('ADM-16-041'),
   student_name: JSON.stringify('Zoë Hartmann'),
   term_name: JSON.stringify('Grade 8'),
