@@ -11,7 +11,7 @@ import { calendarTheme, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
 import { useNetworkStatus } from './networkStatus';
-import { PrimaryAppBar } from './PrimaryAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
 const dayNumber = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
 
@@ -55,7 +55,7 @@ export function Calender() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <PrimaryAppBar title="Calendar" />
+      <ScreenAppBar title="Calendar" />
       {entries ? (
         <View style={styles.calendar}>
           <Text style={styles.month} accessibilityRole="header">

@@ -8,7 +8,7 @@ import { useLoad } from '../../portal/useLoad';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { FilterSheet } from './FilterSheet';
 import { MaterialCard } from './MaterialCard';
-import { PrimaryAppBar } from './PrimaryAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { generateList, getSubjectNames, NO_FILTER, type Filter } from './studyMaterialModel';
 
 /** The student's study materials, filtered by the portal with the sheet's type, subject and day. */
@@ -38,7 +38,7 @@ export function StudyMaterial() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <PrimaryAppBar
+      <ScreenAppBar
         title="Study Materials"
         right={<Appbar.Action icon="filter-variant" color="#ffffff" onPress={openSheet} accessibilityLabel="Open the filter" />}
       />

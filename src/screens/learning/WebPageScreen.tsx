@@ -6,7 +6,7 @@ import { backgroundColor, primaryColor } from '../../config/constants';
 import { PageView } from '../../platform/webview/PageView';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { PrimaryAppBar } from './PrimaryAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
 type Props = { title: string; url: () => string };
 
@@ -20,7 +20,7 @@ export function WebPageScreen({ title, url }: Props) {
   const [loading, setLoading] = useState(true);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <PrimaryAppBar title={title} />
+      <ScreenAppBar title={title} />
       <View style={styles.body}>
         <PageView uri={uri} title={title} style={styles.fill} onLoaded={() => setLoading(false)} />
         {loading && (

@@ -9,7 +9,7 @@ import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import { MaterialData } from './MaterialData';
 import { loadRecords } from './readRecords';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the term's remarks; one unreadable remark fails the whole list. */

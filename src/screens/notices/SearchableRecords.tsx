@@ -5,7 +5,7 @@ import { DateSearchBand } from '../../ui/records/DateSearchBand';
 import { shownRecords } from '../../ui/records/search';
 import { EmptyText, RecordList } from './RecordList';
 import { RecordPage } from './RecordPage';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
 type Props<T> = {
   title: string;

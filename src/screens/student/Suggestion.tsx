@@ -1,17 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
-import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
+import { backgroundColor } from '../../config/constants';
+import { useAppNavigation } from '../../navigation/open';
 import { request } from '../../portal/request';
 import { useLoad } from '../../portal/useLoad';
 import { prefs } from '../../session/SharedPrefs';
 import { notifyConnectionProblem } from '../../ui/connectionNotice';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { fetchData } from './ChatMessage';
 import { Conversation } from './Conversation';
 import { SenderDialog, type Sender } from './SenderDialog';
@@ -68,13 +69,7 @@ export function Suggestion() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
-        <Appbar.Action icon="arrow-left" isLeading color="#ffffff" accessibilityLabel="Back to the dashboard" onPress={() => replaceWithRoute(navigation, '/dashboard')} />
-        <Appbar.Content title="Suggestion" titleStyle={styles.title} />
-        {/* as wide as the arrow, so the title stays centred */}
-        <View style={styles.spacer} />
-      </Appbar.Header>
+      <ScreenAppBar title="Suggestion" />
       <View style={styles.body}>
         <Conversation state={state} bottomSpace={formHeight} />
         <SuggestionForm
@@ -109,9 +104,6 @@ export function Suggestion() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
-  bar: { backgroundColor: primaryColor },
-  title: { color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
-  spacer: { width: 48 },
   body: { flex: 1 },
   sending: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
 });

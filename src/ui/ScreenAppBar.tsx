@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
-import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
+import { primaryColor } from '../config/constants';
+import { replaceWithRoute, useAppNavigation } from '../navigation/open';
 
 type Props = { title: string; right?: ReactNode };
 
 /**
- * The coloured app bar of the learning screens. Unlike the shared transparent
- * bar, its back arrow replaces this screen by a fresh dashboard.
+ * The app bar in the school colour of the list and record screens: the title
+ * centred, and a back arrow that puts a fresh dashboard in this screen's
+ * place (unlike the shared transparent bar, which opens one above it).
  */
-export function PrimaryAppBar({ title, right }: Props) {
+export function ScreenAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
