@@ -1,3 +1,7 @@
+// A passing run prints jest's summary and little else; TEST_VERBOSE=1 shows
+// every file's result and everything the tests wrote to the console.
+const verbose = !!process.env.TEST_VERBOSE;
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.js'],
@@ -6,4 +10,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-big-calendar|react-native-reanimated-carousel|react-native-drawer-layout|react-native-tab-view|react-native-pager-view|color|badwords-list|linkify-it|uc.micro|mdurl|punycode.js))',
   ],
+  silent: !verbose,
+  reporters: verbose ? ['default'] : ['<rootDir>/src/test/quietReporter.js', 'summary'],
 };

@@ -29,7 +29,7 @@ export function sourceHash(env = process.env) {
   return hash.digest('hex');
 }
 
-export function buildWeb(outDir, env = process.env) {
+export function buildWeb(outDir, env = process.env, { quiet: quietBuild = false } = {}) {
   const out = join(root, outDir);
   const stamp = join(out, '.build-hash');
   const hash = sourceHash(env);
@@ -38,12 +38,18 @@ export function buildWeb(outDir, env = process.env) {
     return;
   }
   console.log(`Building the web app into ${outDir} (portal ${env.PORTAL_URL ?? 'default'})...`);
+  // The bundler's listing of every asset is printed only when asked for
+  // (TEST_VERBOSE=1) or when the build fails.
+  const quiet = !!quietBuild && !env.TEST_VERBOSE;
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`The web build failed (exit ${result.status}).`);
+  }
   writeFileSync(stamp, hash);
 }
 

@@ -15,7 +15,7 @@ const origin = `http://127.0.0.1:${port}`;
 
 requireChromium();
 try {
-  buildWeb('dist/e2e', { ...process.env, PORTAL_URL: origin, SCHOOL_WEB_URL: origin, LOGO_URL: `${origin}/logo.png`, E2E_PORT: port });
+  buildWeb('dist/e2e', { ...process.env, PORTAL_URL: origin, SCHOOL_WEB_URL: origin, LOGO_URL: `${origin}/logo.png`, E2E_PORT: port }, { quiet: true });
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -23,7 +23,9 @@ try {
 
 const only = process.argv.slice(2);
 const files = only.length ? only : readdirSync(join(root, 'e2e')).filter((name) => name.endsWith('.e2e.ts')).sort().map((name) => join('e2e', name));
-const result = spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), '--test', '--test-concurrency=1', ...files], {
+// TEST_VERBOSE=1 prints every flow and what it logged; otherwise a summary line and the failures.
+const reporter = process.env.TEST_VERBOSE ? ['--test-reporter=spec'] : ['--test-reporter', join(root, 'scripts/e2e-reporter.mjs')];
+const result = spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), '--test', '--test-concurrency=1', ...reporter, ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, E2E_PORT: port },

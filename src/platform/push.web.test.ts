@@ -1,7 +1,7 @@
 import { Constant } from '../config/constants';
 import type { PushMessage } from './push.types';
-// The layer looks for the stream and the storage only when used, so the fakes below are in time.
-import * as web from './push.web';
+
+type WebPush = typeof import('./push.web');
 
 // The web layer runs in a browser; here a fake event stream and storage stand in for the page's.
 type Listener = (event: { data: string }) => void;
@@ -36,7 +36,28 @@ const event = (kind: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/**
+ * A fresh copy of the layer for each test, as on a newly opened page: the
+ * layer keeps its stream and listeners at module level. It looks for the
+ * stream and the storage only when used, so the fakes above are in time.
+ */
+function freshLayer(): WebPush {
+  FakeEventSource.opened = [];
+  storage.clear();
+  let layer: WebPush | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    layer = require('./push.web');
+  });
+  return layer!;
+}
+
 describe('the web push layer', () => {
+  let web: WebPush;
+  beforeEach(() => {
+    web = freshLayer();
+  });
+
   it('opens one stream for a token kept in storage', async () => {
     await web.initPushCore();
     await web.initPushCore();
@@ -48,7 +69,8 @@ describe('the web push layer', () => {
   });
 
   it('hands each kind of event to its own listeners, and the first launch message to whoever asks', async () => {
-    const stream = FakeEventSource.opened[0];
+    await web.initPushCore();
+    const [stream] = FakeEventSource.opened;
     stream.send(event('initial', { messageId: 'launch' }));
     const foreground: PushMessage[] = [];
     const opened: PushMessage[] = [];

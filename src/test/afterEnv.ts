@@ -1,9 +1,81 @@
-// The diagnostic log would drown the test output; tests that care read the spy.
+import { format } from 'util';
+
+/**
+ * Every test runs under one console guard. The diagnostic log (console.log)
+ * would drown the output, so it is only recorded; tests that care read the
+ * spy. A console.error or console.warn is how React reports a render error,
+ * a bad prop or a missing key, and how our own code reports a failed step,
+ * so one that is not on the list below fails the test that caused it.
+ *
+ * Set TEST_VERBOSE=1 to see everything the console got.
+ */
+
+/**
+ * Library warnings that say nothing about the app, each with why it is here.
+ * Keep this list short: a message belongs here only when it comes from a
+ * library's own code and cannot be fixed from ours.
+ */
+export const KNOWN_LIBRARY_WARNINGS: RegExp[] = [
+  // The test renderer reports state updates that land while a test is not
+  // inside act(): a list's own batching timer, the icon font finishing its
+  // load, an answer arriving between two of the test's steps. The screens'
+  // behaviour is checked by what the tests wait for, not by these notices.
+  /not wrapped in act\(/,
+  // React Native's lists still schedule their work through InteractionManager.
+  /InteractionManager has been deprecated/,
+  // react-native-tab-view's pager (a create-react-class component) calls the
+  // legacy class methods when its pages are measured.
+  /(replaceState|isMounted)\(\.\.\.\) is deprecated in plain JavaScript React classes/,
+  // React Navigation's SceneView reads `props.key` of the screens it wraps.
+  // React warns once per process, so whichever test first draws that path
+  // sees it.
+  /`key` is not a prop\. Trying to access it will result in `undefined` being returned/,
+];
+
+type Method = 'error' | 'warn';
+type Call = { method: Method; text: string };
+
+const verbose = !!process.env.TEST_VERBOSE;
+let calls: Call[] = [];
+let allowed: RegExp[] = [];
+
+/**
+ * Lets the running test write messages matching `pattern` to console.error or
+ * console.warn: for a test whose subject is the warning itself.
+ */
+export function allowConsole(pattern: RegExp): void {
+  allowed.push(pattern);
+}
+
+/** What the running test has written to console.error and console.warn so far. */
+export function consoleCalls(): readonly Call[] {
+  return calls;
+}
+
+const original = { error: console.error, warn: console.warn, log: console.log };
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  calls = [];
+  allowed = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    if (verbose) original.log(...args);
+  });
+  for (const method of ['error', 'warn'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      calls.push({ method, text: format(...args) });
+      if (verbose) original[method](...args);
+    });
+  }
 });
+
 afterEach(() => {
   jest.restoreAllMocks();
+  const unexpected = calls.filter(({ text }) => ![...KNOWN_LIBRARY_WARNINGS, ...allowed].some((pattern) => pattern.test(text)));
+  calls = [];
+  if (unexpected.length > 0) {
+    const listed = unexpected.map(({ method, text }) => `console.${method}: ${text.split('\n').slice(0, 6).join('\n    ')}`);
+    throw new Error(`The test wrote to the console:\n  ${listed.join('\n  ')}`);
+  }
 });
 
 // Requests reach the demo portal over real HTTP.
