@@ -152,7 +152,9 @@ describe('Calender', () => {
   });
 
   it('switches to the mobile wording and fetches again when the network changes while the events load', async () => {
-    portal().setFault({ endpoint: 'calender', delayMs: 1500, times: 1 });
+    // the first answer is slow and holds an event the second does not
+    const stale = [{ title: 'Stale event', start: `${month}-12`, end: `${month}-12`, all_day: '1' }];
+    portal().setFault({ endpoint: 'calender', delayMs: 1500, times: 1, body: JSON.stringify(stale) });
     await openScreen('/calender');
     await waitFor(() => expect(listeners).toHaveLength(1));
     report('wifi');
@@ -166,7 +168,9 @@ describe('Calender', () => {
     // let the slow answer land (it is dropped) before the test ends; the diagnostic log tells when
     const answers = () => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('calender ')).length;
     await waitFor(() => expect(answers()).toBe(2), { timeout: 3000 });
+    await act(async () => undefined);
     expect(screen.getByText('Annual Sports Day')).toBeTruthy();
+    expect(screen.queryByText('Stale event')).toBeNull();
   });
 
   it('keeps the calendar on screen while a change of network fetches again', async () => {
