@@ -169,12 +169,13 @@ describe('the URL launcher', () => {
     ['https://', false],
     ['https:westmoor.corvale.example', false],
     ['//westmoor.corvale.example', false],
-    ['https://westmoor.corvale.example/a b', false],
-  ])('%s: opened %s', async (url, opens) => {
+    // a blank is no reason to refuse a web address: it is sent encoded
+    ['https://westmoor.corvale.example/a b', true, 'https://westmoor.corvale.example/a%20b'],
+  ])('%s: opened %s', async (url: string, opens: boolean, as: string = url) => {
     // the react-native mock's own jest.fn: it keeps its calls from test to test
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     expect(await openExternal(url)).toBe(opens);
-    expect(openURL.mock.calls).toEqual(opens ? [[url]] : []);
+    expect(openURL.mock.calls).toEqual(opens ? [[as]] : []);
   });
 });
 

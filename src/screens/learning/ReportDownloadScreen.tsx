@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { openExternal } from '../../platform/links';
+import { openLink } from '../../ui/openLink';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
 
@@ -20,7 +20,7 @@ export function ReportDownloadScreen({ url }: Props) {
           buttonColor={primaryColor}
           labelStyle={styles.label}
           accessibilityHint="Opens the report outside the app"
-          onPress={() => void openExternal(url())}
+          onPress={() => void openLink(url())}
         >
           Download
         </Button>

@@ -27,7 +27,7 @@ export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: P
           <Text style={cardStyles.line}>{'Date:' + homework.submissionDate}</Text>
           <View style={cardStyles.bottomRow}>
             <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
-            <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} />
+            <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
           </View>
         </View>
       </View>

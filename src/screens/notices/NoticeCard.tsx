@@ -23,7 +23,7 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notific
           <Text style={styles.line}>{'Sent By:' + notice.sentBy}</Text>
           <View style={styles.bottomRow}>
             <Text style={styles.heavy}>{notice.dateTime}</Text>
-            <AttachmentButton path={notice.filepath} width={ATTACHMENT_WIDTH} height={30} />
+            <AttachmentButton path={notice.filepath} width={ATTACHMENT_WIDTH} height={30} radius={10} labelSize={11} />
           </View>
         </View>
       </View>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { manyClassNotices, noticesFor } from '../../../portal-sim/data/notices';
 import type { NoticeKind } from '../../../portal-sim/data/types';
@@ -7,6 +8,7 @@ import type { RouteName } from '../../navigation/routeNames';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { LINK_NOTICE } from '../../ui/openLink';
 import { pickDay } from '../../ui/records/pickDay.testing';
 import type { NotificationMsg } from './NotificationMsg';
 import {
@@ -128,6 +130,23 @@ describe('a notice list', () => {
     expect(openURL).toHaveBeenCalledWith(Constant.staffBaseUrl + 'uploads/notices/trip.pdf');
     fireEvent.press(screen.getByText('https://maps.example/trip'));
     expect(openURL).toHaveBeenLastCalledWith('https://maps.example/trip');
+  });
+
+  it.each([
+    ['a file name with blanks opens, encoded', 'uploads/Trip consent form.pdf', 'uploads/Trip%20consent%20form.pdf', true],
+    ['a file the device cannot open says so', 'uploads/odd.xyz', 'uploads/odd.xyz', false],
+    ['a path out of the staff area opens nothing and says so', '../../student/apiloginMe?username=x', null, false],
+  ])('%s', async (_name, filepath, opened, handedOver) => {
+    // the react-native mock's own jest.fn: it keeps its calls from test to test
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear();
+    if (handedOver) openURL.mockResolvedValue(true);
+    else openURL.mockRejectedValue(new Error('No activity found to handle the intent'));
+    portal().setFault({ endpoint: 'classNotification', ...answer(record({ filepath })) });
+    await openRoute('/classNotification');
+    fireEvent.press(await screen.findByText('View/Download'));
+    await waitFor(() => expect(openURL.mock.calls).toEqual(opened === null ? [] : [[Constant.staffBaseUrl + opened]]));
+    if (handedOver) expect(screen.queryByText(LINK_NOTICE)).toBeNull();
+    else expect(await screen.findByText(LINK_NOTICE)).toBeTruthy();
   });
 
   it('asks again when pulled down and shows the new answer', async () => {

@@ -31,7 +31,7 @@ const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }
           <Text style={styles.date}>{'Date&Time : ' + remark.createdDateTime}</Text>
           {remark.filePath !== '' && (
             <View style={styles.document}>
-              <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} />
+              <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
             </View>
           )}
         </View>

@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Constant, primaryColor } from '../../config/constants';
-import { openExternal } from '../../platform/links';
+import { primaryColor } from '../../config/constants';
+import { staffFileUrl } from '../../portal/staffFile';
+import { openLink } from '../openLink';
 
 type Props = {
   /** The record's file path in the staff area; "" for none. */
   path: string;
   width: number;
   height: number;
+  /** Each list draws the button with corners and a label size of its own. */
+  radius?: number;
+  labelSize?: number;
 };
 
 /**
- * "View/Download" opens the staff area's file outside the app. A record
- * without a file keeps the button's place, invisible and disabled, so the
- * cards line up.
+ * "View/Download", with its white download icon, opens the staff area's file
+ * outside the app. A record without a file keeps the button's place,
+ * invisible and disabled, so the cards line up.
  */
-export function AttachmentButton({ path, width, height }: Props) {
+export function AttachmentButton({ path, width, height, radius = 6, labelSize = 12 }: Props) {
   if (path === '') {
     return <View style={{ width, height }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
   }
@@ -24,11 +28,13 @@ export function AttachmentButton({ path, width, height }: Props) {
     <Button
       mode="contained"
       compact
+      icon="download"
       buttonColor={primaryColor}
-      style={[styles.button, { width, minHeight: height }]}
-      labelStyle={styles.label}
+      textColor="#ffffff"
+      style={[styles.button, { minWidth: width, minHeight: height, borderRadius: radius }]}
+      labelStyle={[styles.label, { fontSize: labelSize }]}
       accessibilityHint="Opens the attachment outside the app"
-      onPress={() => void openExternal(Constant.staffBaseUrl + path)}
+      onPress={() => void openLink(staffFileUrl(path))}
     >
       View/Download
     </Button>
@@ -36,6 +42,6 @@ export function AttachmentButton({ path, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 6, justifyContent: 'center' },
-  label: { fontSize: 12, marginHorizontal: 4 },
+  button: { justifyContent: 'center' },
+  label: { marginHorizontal: 4 },
 });

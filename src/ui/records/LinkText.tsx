@@ -2,7 +2,7 @@ import { LinkifyIt } from 'linkify-it';
 import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { openExternal } from '../../platform/links';
+import { openLink } from '../openLink';
 
 // Web links only: no e-mail, ftp or schema-less "example.com" guesses.
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false })
@@ -38,7 +38,7 @@ export function LinkText({ text, style, linkStyle, numberOfLines }: Props) {
             key={i}
             style={[{ color: '#1565c0', textDecorationLine: 'underline' }, linkStyle]}
             accessibilityRole="link"
-            onPress={() => void openExternal(piece.url!)}
+            onPress={() => void openLink(piece.url!)}
           >
             {piece.text}
           </Text>
