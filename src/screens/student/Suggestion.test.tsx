@@ -41,7 +41,14 @@ describe('refusalOf', () => {
     ['a one-word text', 'football', TOO_SHORT],
     ['one word with blanks around it', '  football  ', TOO_SHORT],
     ['only blanks', '    ', TOO_SHORT],
-    ['an offensive word in capitals', 'What CRAP food', INAPPROPRIATE],
+    ['an offensive word in capitals', 'What SHIT food', INAPPROPRIATE],
+    ['another', 'you bastard teachers', INAPPROPRIATE],
+    ['and another', 'total bollocks this', INAPPROPRIATE],
+    // ordinary school sentences pass
+    ['balls for football', 'We need new balls for football', null],
+    ['a blessing', 'God bless our teachers', null],
+    ['a teacher\'s name', 'Mr Cox is great', null],
+    ['the chess club', 'The chess pawn club meets on Friday', null],
     ['a one-word offensive text: the word check comes first', 'Shit', INAPPROPRIATE],
     ['an offensive word with punctuation attached', 'shit, really', null],
     ['an entry of the list that holds a blank', 'carpet muncher', null],
@@ -84,7 +91,7 @@ describe('Suggestion', () => {
     await openBox();
     fireEvent.press(screen.getByLabelText('Send the suggestion'));
     expect(await screen.findByText('Enter your suggestion')).toBeTruthy();
-    write('Damn');
+    write('Bullshit');
     expect(await screen.findByText(INAPPROPRIATE)).toBeTruthy();
     expect(screen.queryByText('Enter your suggestion')).toBeNull();
     write('   ');

@@ -1,8 +1,10 @@
-import { Filter } from 'bad-words';
+import englishList from 'naughty-words/en.json';
 
-// The filter's own default list, read once; entries are compared in lower case
-// like the text. Entries holding a blank can never equal a piece of the text.
-const OFFENSIVE = new Set(new Filter().list.map((entry) => entry.toLowerCase()));
+// A maintained English list of about 400 offensive words and phrases (CC-BY-4.0,
+// see the README), read once; entries are compared in lower case like the
+// text. Entries holding a blank can never equal a piece of the text. Broader
+// lists refuse ordinary school sentences ("new balls for football").
+const OFFENSIVE = new Set((englishList as string[]).map((entry) => entry.toLowerCase()));
 
 export const INAPPROPRIATE = 'Please avoid using inappropriate words.';
 export const TOO_SHORT = 'Please enter at least two words.';

@@ -8,6 +8,8 @@ describe('portal dates', () => {
     ['single digits', '2024-3-5', '05-03-2024'],
     ['a time after the day is ignored', '2024-03-05 14:20:00', '05-03-2024'],
     ['a year before 100 stays as written', '0099-01-01', '01-01-0099'],
+    ['the portal\'s zero date rolls back before year 0, shown without a sign', '0000-00-00', '30-11-0001'],
+    ['a year below 1 has no minus sign', '-0005-06-01', '01-06-0005'],
     ['a text that is no date is shown unchanged', 'tomorrow', 'tomorrow'],
     ['the empty text', '', ''],
   ])('%s', (_name, text, shown) => {

@@ -13,10 +13,16 @@ export function parseLenientDate(text: string): Date | null {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+/**
+ * Years are written without a sign, in at least four digits: the portal's
+ * "no date", 0000-00-00, reads as 30 November of the year before year 0 and
+ * shows as 30-11-0001, never with a minus sign inside the date.
+ */
+const year = (date: Date) => String(Math.abs(date.getFullYear())).padStart(4, '0');
 
 /** "dd-MM-yyyy", the way every screen shows a day. */
 export function formatDdMmYyyy(date: Date): string {
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${year(date)}`;
 }
 
 /** A portal date shown as "dd-MM-yyyy"; a text that is not a date is shown unchanged. */
@@ -29,7 +35,7 @@ export function showDate(text: string): string {
 export function dateTimeText(date: Date): string {
   const ms = String(date.getMilliseconds()).padStart(3, '0');
   return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${year(date)}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
   );
 }
