@@ -19,6 +19,8 @@ export interface SimRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
+  /** the peer's address, when the request came over a socket */
+  remoteAddress?: string;
 }
 
 export type SimResponse =
@@ -66,6 +68,32 @@ const answer = (status: number, contentType: string, body: Buffer | string, extr
 });
 
 const json = (status: number, value: unknown): SimResponse => answer(status, JSON_TYPE, JSON.stringify(value));
+
+/** A control answer: no CORS headers, so no page of another origin may read it. */
+const controlAnswer = (status: number, value: unknown): SimResponse => ({
+  kind: 'answer',
+  status,
+  headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store' },
+  body: Buffer.from(JSON.stringify(value), 'utf8'),
+});
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * The control interface hands out every demo password and rewrites the
+ * portal's answers: it is for the tests and tools of this machine. A request
+ * from another machine, or from a web page of another origin (a browser names
+ * the page's origin in "Origin" and "Sec-Fetch-Site"), is refused.
+ */
+export function controlRefusal(request: SimRequest): string | null {
+  if (request.remoteAddress !== undefined && !LOOPBACK.test(request.remoteAddress)) return 'The control interface answers this machine only.';
+  const origin = header(request, 'origin');
+  const host = header(request, 'host');
+  if (origin !== null && (host === null || origin !== `http://${host}`)) return 'The control interface does not answer web pages of another origin.';
+  const site = header(request, 'sec-fetch-site');
+  if (site !== null && site !== 'same-origin' && site !== 'none') return 'The control interface does not answer web pages of another origin.';
+  return null;
+}
 const asset = (a: Asset): SimResponse => answer(200, a.contentType, a.body);
 const notFoundPage = (path: string): Answer => ({
   status: 404,
@@ -153,12 +181,16 @@ export function createPortalCore(options: PortalOptions = {}): PortalCore {
     const url = new URL(request.url, 'http://portal.invalid');
     const path = url.pathname;
     const method = request.method.toUpperCase();
+    if (path.startsWith('/__control/')) {
+      const refusal = controlRefusal(request);
+      if (refusal !== null) return controlAnswer(403, refusal);
+      // no preflight is granted: a page of another origin cannot send it JSON
+      if (method === 'OPTIONS') return controlAnswer(204, null);
+      const result = controlRequest(control, method, path.slice('/__control/'.length), url.searchParams, request.body.toString('utf8'));
+      return controlAnswer(result.status, result.json);
+    }
     if (method === 'OPTIONS') return answer(204, '', Buffer.alloc(0));
     if (path.startsWith(API_PREFIX)) return api({ ...request, method }, url);
-    if (path.startsWith('/__control/')) {
-      const result = controlRequest(control, method, path.slice('/__control/'.length), url.searchParams, request.body.toString('utf8'));
-      return json(result.status, result.json);
-    }
     if (path === '/__push/events' && method === 'GET') return { kind: 'events', token: url.searchParams.get('token') ?? '' };
     if (method === 'GET' || method === 'HEAD') {
       const found = files(path);

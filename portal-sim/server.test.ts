@@ -133,6 +133,41 @@ describe('addressing', () => {
   });
 });
 
+describe('the control interface', () => {
+  const control = (headers: Record<string, string>, method = 'GET') => fetch(`${portal.url}/__control/state`, { method, headers });
+
+  it('answers the tests and tools of this machine, and a page of its own origin', async () => {
+    expect((await control({})).status).toBe(200);
+    const own = await control({ origin: portal.url, 'sec-fetch-site': 'same-origin' });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'https://evil.example' }],
+    ['a framed page of no origin', { origin: 'null' }],
+    ['a cross-site request without Origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a page of another port on this machine', { origin: 'http://127.0.0.1:1' }],
+  ])('refuses %s and lets no page read the answer', async (_name, headers) => {
+    const res = await control(headers);
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(JSON.stringify(await res.json())).not.toMatch(/demo1001/);
+  });
+
+  it('grants no preflight, so no other page can send it JSON', async () => {
+    const res = await control({ 'access-control-request-method': 'POST' }, 'OPTIONS');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses another machine', async () => {
+    const core = createPortalCore();
+    const request = { method: 'GET', url: '/__control/state', headers: {}, body: Buffer.alloc(0) };
+    expect((await core.handle({ ...request, remoteAddress: '10.1.2.3' })) as { status: number }).toMatchObject({ status: 403 });
+    expect((await core.handle({ ...request, remoteAddress: '::ffff:127.0.0.1' })) as { status: number }).toMatchObject({ status: 200 });
+  });
+});
+
 describe('accounts', () => {
   it.each([
     ['a lower-case identifier', { user_id: 'qav1001', password: 'demo1001' }, LOGIN_ANSWER],

@@ -76,6 +76,7 @@ export function createRequestListener(core: PortalCore): http.RequestListener {
         url: req.url ?? '/',
         headers: req.headers,
         body: await readBody(req),
+        remoteAddress: req.socket.remoteAddress,
       };
       const response = await core.handle(request);
       if (response.kind === 'drop') {
