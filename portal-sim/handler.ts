@@ -67,7 +67,6 @@ const answer = (status: number, contentType: string, body: Buffer | string, extr
   body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
 });
 
-const json = (status: number, value: unknown): SimResponse => answer(status, JSON_TYPE, JSON.stringify(value));
 
 /** A control answer: no CORS headers, so no page of another origin may read it. */
 const controlAnswer = (status: number, value: unknown): SimResponse => ({
