@@ -18,7 +18,7 @@ async function push(message: Record<string, unknown>): Promise<{ delivered: numb
   return (await res.json()) as { delivered: number; queued: boolean };
 }
 
-const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('push.token'));
+const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('device.pushToken'));
 
 /** Waits until the portal holds (or no longer holds) this page's event stream. */
 async function streamOpen(token: string, open = true): Promise<void> {
@@ -40,6 +40,11 @@ async function signedInDashboard() {
 }
 
 const banners = (page: Page) => page.getByTestId('push-banner');
+
+async function waitForRequests(endpoint: string, count: number): Promise<void> {
+  for (let i = 0; i < 100 && browser().portal.requests(endpoint).length < count; i++) await new Promise((r) => setTimeout(r, 50));
+  assert.equal(browser().portal.requests(endpoint).length, count);
+}
 const storedCount = (page: Page) => page.evaluate(() => window.localStorage.getItem('notifi_count'));
 
 describe('push messages in the browser', () => {
@@ -104,5 +109,31 @@ describe('push messages in the browser', () => {
 
     await again.getByLabel('Notifications, 2 unread').click();
     await again.waitForFunction(() => window.localStorage.getItem('notifi_count') === '0');
+  });
+
+  it('still arrive after a sign-out and a new sign-in in the same tab', async () => {
+    const { page, token } = await signedInDashboard();
+    await page.getByLabel('Open the menu').click();
+    await page.getByTestId('side-drawer').getByText('LOGOUT', { exact: true }).click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByLabel('Username(Unique ID)').last().waitFor();
+    assert.equal(await pushToken(page), token, 'sign-out keeps the browser\'s push token');
+
+    // a message for the signed-out student is not shown on the login screen
+    await push({ token, notification: { title: 'Too late' } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(await banners(page).count(), 0);
+
+    // signed in again on the same page: no reload opens a new stream
+    await page.getByLabel('Username(Unique ID)').last().fill('qav1001');
+    await page.getByLabel('Password', { exact: true }).last().fill('demo1001');
+    await page.getByText('SIGN IN', { exact: true }).last().click();
+    await page.getByText('Study Material', { exact: true }).last().waitFor();
+    await waitForRequests('tokenToDB', 2);
+    assert.equal(browser().portal.requests('tokenToDB')[1].body && (browser().portal.requests('tokenToDB')[1].body as { token: string }).token, token);
+    await streamOpen(token);
+    assert.deepEqual(await push({ token, notification: { title: 'Welcome back' } }), { delivered: 1, queued: false });
+    await banners(page).first().waitFor();
+    assert.match((await banners(page).first().innerText()).replace(/\s+/g, ' '), /1 Welcome back/);
   });
 });

@@ -1,8 +1,9 @@
 import type { DeviceValues } from './device.types';
+import { DEVICE_KEY_PREFIX } from './deviceKeys';
 
 export type { DeviceValues } from './device.types';
 
-const ID_KEY = 'device.id';
+const ID_KEY = `${DEVICE_KEY_PREFIX}id`;
 
 /**
  * A browser has no Android ID; a random identifier kept in local storage

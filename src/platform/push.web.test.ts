@@ -8,11 +8,15 @@ type Listener = (event: { data: string }) => void;
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   listeners: Listener[] = [];
+  closed = false;
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
   }
   addEventListener(type: string, listener: Listener) {
     if (type === 'message') this.listeners.push(listener);
+  }
+  close() {
+    this.closed = true;
   }
   send(event: unknown) {
     const data = typeof event === 'string' ? event : JSON.stringify(event);
@@ -63,7 +67,7 @@ describe('the web push layer', () => {
     await web.initPushCore();
     const token = await web.getToken();
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    expect(storage.get('push.token')).toBe(token);
+    expect(storage.get('device.pushToken')).toBe(token);
     expect(FakeEventSource.opened.map((s) => s.url)).toEqual([`${Constant.portalOrigin}/__push/events?token=${token}`]);
     expect(await web.requestPermission()).toBe('granted');
   });
@@ -92,5 +96,18 @@ describe('the web push layer', () => {
     ]);
     expect(opened).toEqual([{ messageId: 'm-opened', notification: { title: 'Title opened', body: null }, data: { n: '1' } }]);
     expect(await web.getInitialMessage()).toMatchObject({ messageId: 'launch' });
+  });
+
+  it('follows the token: when the page storage lost it, the next registration opens a stream for the new one', async () => {
+    await web.initPushCore();
+    const first = await web.getToken();
+    storage.clear();
+    const second = await web.getToken();
+    expect(second).not.toBe(first);
+    expect(FakeEventSource.opened.map((s) => [s.url.endsWith(`token=${first}`) || s.url.endsWith(`token=${second}`), s.closed])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(FakeEventSource.opened[1].url).toBe(`${Constant.portalOrigin}/__push/events?token=${second}`);
   });
 });

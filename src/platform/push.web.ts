@@ -1,4 +1,5 @@
 import { Constant } from '../config/constants';
+import { DEVICE_KEY_PREFIX } from './deviceKeys';
 import type { PushListener, PushMessage, PushPermission, PushService } from './push.types';
 
 export type { PushListener, PushMessage, PushPermission, PushService } from './push.types';
@@ -10,13 +11,14 @@ export type { PushListener, PushMessage, PushPermission, PushService } from './p
  * kind of event a phone would report (foreground, opened, initial).
  */
 
-const TOKEN_KEY = 'push.token';
+const TOKEN_KEY = `${DEVICE_KEY_PREFIX}pushToken`;
 const KINDS = ['foreground', 'opened', 'initial'] as const;
 type Kind = (typeof KINDS)[number];
 
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 let source: EventSource | null = null;
+let sourceToken: string | null = null;
 let initial: PushMessage | null = null;
 let launchWaiters: ((message: PushMessage) => void)[] = [];
 let sessionToken: string | null = null;
@@ -79,9 +81,18 @@ function deliver(text: string): void {
   }
 }
 
+/**
+ * One stream, for the token the portal was last given: when the token has
+ * changed (the page's storage was cleared), the old stream is closed and
+ * one for the new token opened.
+ */
 function connect(): void {
-  if (source || typeof EventSource === 'undefined') return;
-  source = new EventSource(`${Constant.portalOrigin}/__push/events?token=${encodeURIComponent(token())}`);
+  if (typeof EventSource === 'undefined') return;
+  const current = token();
+  if (source && sourceToken === current) return;
+  source?.close();
+  sourceToken = current;
+  source = new EventSource(`${Constant.portalOrigin}/__push/events?token=${encodeURIComponent(current)}`);
   source.addEventListener('message', (event: MessageEvent<string>) => deliver(event.data));
 }
 
@@ -91,6 +102,7 @@ export async function initPushCore(): Promise<void> {
 }
 
 export async function getToken(): Promise<string | null> {
+  connect();
   return token();
 }
 

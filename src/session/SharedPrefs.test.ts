@@ -33,6 +33,19 @@ describe('SharedPrefs', () => {
     expect(await storedValues()).toEqual({});
   });
 
+  it('leaves the device\'s own keys on clear: on the web they share the page storage', async () => {
+    await AsyncStorage.multiSet([
+      ['device.pushToken', 'browser-token'],
+      ['device.id', 'a1b2c3'],
+    ]);
+    await prefs.clear();
+    const left = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(left).toEqual([
+      ['device.pushToken', 'browser-token'],
+      ['device.id', 'a1b2c3'],
+    ]);
+  });
+
   it('never lets an older write land after a later clear', async () => {
     void prefs.set('user_id', 'late');
     void prefs.clear();

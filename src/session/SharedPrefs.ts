@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEVICE_KEY_PREFIX } from '../platform/deviceKeys';
+
 /** The keys this app writes; the update prompt adds its own under "updatePrompt.". */
 export type TextKey = 'user_id' | 'student_name' | 'term_name' | 'section_name' | 'stream_name' | 'row_id' | 'local_token';
 export type StoredValue = string | number | boolean;
@@ -99,10 +101,17 @@ export class SharedPrefs {
     return [...memory.keys()];
   }
 
-  /** Removes every key, the session and the counters alike. Memory is empty at once. */
+  /**
+   * Removes every key of the session, the counters alike; memory is empty at
+   * once. The device's own keys stay: on the web the store shares the page's
+   * local storage with the push token, which the next sign-in registers again.
+   */
   clear(): Promise<void> {
     memory.clear();
-    return save(() => AsyncStorage.clear());
+    return save(async () => {
+      const keys = await AsyncStorage.getAllKeys();
+      await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(DEVICE_KEY_PREFIX)));
+    });
   }
 
   set termName(value: string) {

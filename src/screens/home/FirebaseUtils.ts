@@ -3,6 +3,9 @@ import { getToken } from '../../platform/push';
 import { request } from '../../portal/request';
 import { prefs } from '../../session/SharedPrefs';
 
+/** Who the store is signed in as, in one text. */
+const sessionNow = () => `${prefs.getBool('isLoggedIn')}:${prefs.getString('row_id')}`;
+
 /** Registers this device's push token with the portal for the signed-in student. */
 export const FirebaseUtils = {
   /**
@@ -12,7 +15,11 @@ export const FirebaseUtils = {
   async updateFirebaseToken(): Promise<void> {
     const token = await getToken();
     if (!token) return;
-    if (await FirebaseUtils.saveTokenToDatabase(token)) void prefs.set('local_token', token);
+    const session = sessionNow();
+    const answered = await FirebaseUtils.saveTokenToDatabase(token);
+    // an answer that comes after sign-out, or after a switch to another
+    // student, must not write into the store of the next session
+    if (answered && sessionNow() === session) void prefs.set('local_token', token);
   },
 
   /** Sends "tokenToDB"; answers whether the portal answered at all (its answer is not read). */

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Constant } from '../../config/constants';
 import { themeData } from '../../config/theme';
 import type { DeviceValues } from '../../platform/device';
-import { SharedPrefs, type StoredValue } from '../../session/SharedPrefs';
+import { SharedPrefs, writeSession, type StoredValue } from '../../session/SharedPrefs';
+import { signOut } from '../../session/signOut';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { PushBannerHost, showPushBanner } from '../../ui/PushBanner';
@@ -91,6 +92,20 @@ describe('token registration', () => {
     expect((await storedValues()).local_token).toBe(kept);
   });
 
+  it.each([
+    ['sign-out', async () => signOut()],
+    ['a switch to another student', async () => writeSession({ user_id: 'ADM-2', student_name: 'Leo', term_name: 'Grade 5', section_name: 'B', row_id: 'QAV1002' })],
+  ])('keeps no token from an answer that comes after %s', async (_name, change) => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    portal().setFault({ endpoint: 'tokenToDB', delayMs: 300 });
+    const registering = FirebaseUtils.updateFirebaseToken();
+    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    await change();
+    await registering;
+    expect((await storedValues()).local_token).toBeUndefined();
+  });
+
   it('sends nothing and keeps nothing without a token', async () => {
     await signedIn(SIGNED_IN);
     await FirebaseUtils.updateFirebaseToken();
@@ -118,6 +133,17 @@ describe('counting messages', () => {
     expect(badges(3).length).toBe(1);
     expect(banners()).toHaveLength(1);
     expect((await storedValues()).notifi_count).toBe(3);
+  });
+
+  it('drops messages that arrive after sign-out: no count, no banner, nothing stored', async () => {
+    await renderApp('/dashboard', SIGNED_IN);
+    await waitFor(() => expect(fakePush.listeners()).toEqual({ received: 1, responses: 1 }));
+    await act(async () => signOut());
+    act(() => pushEvents.foreground({ title: 'For the last student' }));
+    act(() => pushEvents.opened({ title: 'Tapped' }));
+    expect(banners()).toEqual([]);
+    expect(Constant.storedNotificationCount).toBe(0);
+    expect((await storedValues()).notifi_count).toBeUndefined();
   });
 
   it('counts the launch message once, though it comes back as a tap and a second dashboard opens', async () => {

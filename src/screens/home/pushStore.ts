@@ -35,8 +35,13 @@ function setCount(value: number): void {
   watchers.forEach((watcher) => watcher());
 }
 
-/** Counts a message: the counter, the stored count, and for a foreground one the banner. */
+/**
+ * Counts a message: the counter, the stored count, and for a foreground one
+ * the banner. Messages are for the signed-in student: one that arrives after
+ * sign-out (the subscription lives as long as the process) is dropped.
+ */
 export function countMessage(message: PushMessage, withBanner: boolean): void {
+  if (!prefs.getBool('isLoggedIn')) return;
   if (message.messageId !== null) {
     if (counted.has(message.messageId)) return;
     counted.add(message.messageId);
