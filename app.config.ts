@@ -14,6 +14,7 @@ const school = {
   backgroundColorHex: env.BACKGROUND_COLOR_HEX ?? 'F7F6FF',
   performanceEndpoint: env.PERFORMANCE_ENDPOINT ?? 'examPerformance',
   requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 30000),
+  startupDeadlineMs: Number(env.STARTUP_DEADLINE_MS ?? 10000),
   credit: {
     years: env.CREDIT_YEARS ?? '2019-2026',
     brandFirst: env.CREDIT_BRAND_FIRST ?? 'Bright',
@@ -45,8 +46,10 @@ function requireSecure(name: string, value: string): void {
 requireSecure('PORTAL_URL', school.portalUrl);
 requireSecure('SCHOOL_WEB_URL', school.schoolWebUrl);
 requireSecure('LOGO_URL', school.logoUrl);
-if (!Number.isFinite(school.requestTimeoutMs) || school.requestTimeoutMs <= 0) {
-  throw new Error(`REQUEST_TIMEOUT_MS must be a positive number of milliseconds, got "${env.REQUEST_TIMEOUT_MS}"`);
+for (const [name, value] of [['REQUEST_TIMEOUT_MS', school.requestTimeoutMs], ['STARTUP_DEADLINE_MS', school.startupDeadlineMs]] as const) {
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a positive number of milliseconds, got "${env[name]}"`);
+  }
 }
 
 const config: ExpoConfig = {

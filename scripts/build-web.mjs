@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
-  'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
+  'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'STARTUP_DEADLINE_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
   'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
 const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 

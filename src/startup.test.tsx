@@ -89,4 +89,24 @@ describe('start-up', () => {
       Constant.requestTimeoutMs = savedTimeout;
     }
   });
+
+  it('opens the dashboard with what is stored once its deadline passes, sends no further refresh and drops the late answer', async () => {
+    const saved = Constant.startupDeadlineMs;
+    Constant.startupDeadlineMs = 300;
+    try {
+      portal().setFault({ endpoint: 'dashboardMenu', delayMs: 900, body: '"logout"' });
+      await start(SIGNED_IN);
+      expect(await screen.findByText('QAV', {}, { timeout: 800 })).toBeTruthy();
+      expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu']);
+      // the late "logout" lands, and is not acted on
+      await waitFor(() => expect(jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('dashboardMenu 200'))).toBe(true), {
+        timeout: 2000,
+      });
+      expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu']);
+      expect(await storedValues()).toEqual(SIGNED_IN);
+      expect(screen.queryByText('STUDENT/PARENT SIGN IN')).toBeNull();
+    } finally {
+      Constant.startupDeadlineMs = saved;
+    }
+  });
 });

@@ -40,8 +40,29 @@ export async function startUp(): Promise<FirstScreen> {
  * The four refresh requests, one after the other, all with the body built
  * before the first. A "logout" answer signs the device out; a request that
  * fails or answers something else leaves its value as it was.
+ *
+ * A portal that does not answer must not keep the student from the first
+ * screen for four time-outs in a row: the refreshes get one deadline
+ * together. When it passes, start-up goes on with the values already there,
+ * no further refresh is sent, and answers that come later are dropped.
  */
-export async function refreshSession(): Promise<void> {
+export async function refreshSession(deadlineMs: number = Constant.startupDeadlineMs): Promise<void> {
+  let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      resolve();
+    }, deadlineMs);
+  });
+  try {
+    await Promise.race([runRefreshes(() => late), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function runRefreshes(late: () => boolean): Promise<void> {
   const body = {
     user_id: prefs.getString('user_id'),
     term_name: prefs.getString('term_name'),
@@ -49,15 +70,19 @@ export async function refreshSession(): Promise<void> {
   };
 
   const menu = okAnswer(await request('dashboardMenu', body));
+  if (late()) return;
   if (menu) {
     if (menu.value === 'logout') void signOut();
     else Constant.dashboardMenuJson = menu.value;
   }
 
   await request('viewhomeworkFeed', body);
+  if (late()) return;
   await request('viewAbsentFeed', body);
+  if (late()) return;
 
   const feed = await request('viewNotificationFeed', body);
+  if (late()) return;
   if (feed.status === 200) {
     if (feed.ok) {
       Constant.notificationFeedJson = Array.isArray(feed.value) ? JSON.stringify(feed.value) : '[]';

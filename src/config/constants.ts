@@ -13,6 +13,7 @@ export type SchoolBuild = {
   backgroundColorHex: string;
   performanceEndpoint: string;
   requestTimeoutMs: number;
+  startupDeadlineMs: number;
   credit: { years: string; brandFirst: string; brandSecond: string; tagline: string };
 };
 
@@ -42,6 +43,8 @@ export const Constant = {
   primaryColorHex: build.primaryColorHex,
   sliderImageUrls: [1, 2, 3].map((n) => `${build.schoolWebUrl}/img/slider/${n}.jpg`),
   requestTimeoutMs: build.requestTimeoutMs,
+  /** How long start-up waits for its refreshes before the first screen opens with what is stored. */
+  startupDeadlineMs: build.startupDeadlineMs,
   credit: build.credit,
 
   storedNotificationCount: 0,
