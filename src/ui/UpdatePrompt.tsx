@@ -15,7 +15,18 @@ let shownThisProcess = false;
 
 /** Forgets when the prompt was last shown, so that it starts afresh at every launch. */
 export async function clearUpdatePromptMemory(): Promise<void> {
+  shownThisProcess = false;
   await AsyncStorage.multiRemove([LAST_SHOWN, LAST_VERSION]);
+}
+
+/** The dialog shows at most this many lines of the store's release notes. */
+export const NOTE_LINES = 15;
+
+/** The first lines of the notes (blank lines at either end dropped), or null when there are none. */
+export function releaseNoteLines(notes: string | null): string | null {
+  const lines = (notes ?? '').replace(/\r\n?/g, '\n').replace(/^\s*\n|\n\s*$/g, '').split('\n');
+  const kept = lines.slice(0, NOTE_LINES).join('\n');
+  return kept.trim() === '' ? null : kept;
 }
 
 function dueForPrompt(version: StoreVersion): boolean {
@@ -47,6 +58,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const notes = version ? releaseNoteLines(version.releaseNotes) : null;
   return (
     <>
       {children}
@@ -61,10 +73,14 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
                 {`A new version of ${Constant.schoolShortName} is available! Version ${version.storeVersion} is now available-you have ${version.installedVersion}.`}
               </Text>
               <Text style={styles.text}>Would you like to update it now?</Text>
-              {version.releaseNotes ? (
+              {notes ? (
                 <ScrollView style={styles.notes}>
-                  <Text style={styles.heading}>Release Notes</Text>
-                  <Text numberOfLines={15}>{version.releaseNotes}</Text>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    Release Notes
+                  </Text>
+                  <Text style={styles.text} numberOfLines={NOTE_LINES}>
+                    {notes}
+                  </Text>
                 </ScrollView>
               ) : null}
               <Button
