@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant, primaryColor } from '../config/constants';
 import { newerStoreVersion, openStorePage, type StoreVersion } from '../platform/updates';
 import { prefs } from '../session/SharedPrefs';
+import { insetPadding } from './insets';
 
 const LAST_SHOWN = 'updatePrompt.lastShownAt';
 const LAST_VERSION = 'updatePrompt.lastVersion';
@@ -42,6 +44,7 @@ function dueForPrompt(version: StoreVersion): boolean {
  */
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState<StoreVersion | null>(null);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     let live = true;
     void newerStoreVersion().then((found) => {
@@ -64,7 +67,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
       {children}
       {version && (
         <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.scrim}>
+          <View style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]}>
             <View style={styles.card} accessibilityViewIsModal>
               <Text style={styles.title} accessibilityRole="header">
                 Update App?
@@ -102,8 +105,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   );
 }
 
+const SCRIM_PADDING = 28;
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 28 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 8, padding: 22 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#212121' },
   text: { fontSize: 15, color: '#424242', marginBottom: 8 },
