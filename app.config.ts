@@ -52,20 +52,61 @@ for (const [name, value] of [['REQUEST_TIMEOUT_MS', school.requestTimeoutMs], ['
   }
 }
 
+// What the store shows as the version, and the number it compares: every upload needs a
+// higher VERSION_CODE than the last (Play accepts whole numbers up to 2100000000).
+const versionName = env.VERSION_NAME ?? '1.0.0';
+const versionCodeText = env.VERSION_CODE ?? '1';
+const versionCode = Number(versionCodeText);
+if (!/^\d+(\.\d+)*([-+][0-9A-Za-z.-]+)?$/.test(versionName)) {
+  throw new Error(`VERSION_NAME must look like 1.2.3, got "${versionName}"`);
+}
+if (!/^[1-9]\d*$/.test(versionCodeText) || versionCode > 2100000000) {
+  throw new Error(`VERSION_CODE must be a whole number from 1 to 2100000000, got "${env.VERSION_CODE}"`);
+}
+
+/** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
+const PUSH_CHANNEL_ID = 'default';
+
 const config: ExpoConfig = {
   name: school.schoolShortName,
   slug: 'school-portal-app',
-  version: '1.0.0',
+  version: versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: `#${school.backgroundColorHex}`,
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students',
-    versionCode: 1,
+    versionCode,
+    // The app reaches the portal and shows pushes; nothing else. The storage and overlay
+    // permissions come with the template and with libraries (expo-file-system, expo-image's
+    // Glide) for features the app does not use; boot and vibration ones with expo-notifications,
+    // which schedules nothing on the device.
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    // The session store must not travel in backups (see plugins/android-release.js).
+    allowBackup: false,
+    // The account pages and report views keep their size when the keyboard opens; they make
+    // room under the main button themselves (useKeyboardHeight).
+    softwareKeyboardLayoutMode: 'pan',
+    // The back gesture's preview animation would show the screen below the login screen and the
+    // dashboard, which answer back with the exit question instead; it stays off until that is
+    // tried on a device (the gesture itself still sends the back action).
+    predictiveBackGestureEnabled: false,
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: { name: school.schoolName, shortName: school.schoolShortName, bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}` }]],
+  plugins: [
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}` }],
+    ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID }],
+    './plugins/android-release.js',
+  ],
   extra: { school },
 };
 

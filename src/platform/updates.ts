@@ -6,16 +6,20 @@ import type { StoreVersion } from './updates.types';
 
 export type { StoreVersion } from './updates.types';
 
-/** The store's version when it is newer than the installed one, else null. */
+/**
+ * The store's version when it is newer than the installed one, else null. The Play in-app
+ * update service answers the store's version code, so the installed version code is what it is
+ * shown against (the version name is a different number: "2" against "1.0.0" compares
+ * nothing). The service lists no version name and no release notes.
+ */
 export async function newerStoreVersion(): Promise<StoreVersion | null> {
   try {
     const result = await checkForUpdate();
-    if (!result.updateAvailable) return null;
-    return {
-      storeVersion: String(result.storeVersion),
-      installedVersion: Application.nativeApplicationVersion ?? Application.nativeBuildVersion ?? '',
-      releaseNotes: null,
-    };
+    const storeVersion = String(result.storeVersion ?? '');
+    const installedVersion = Application.nativeBuildVersion ?? '';
+    if (!result.updateAvailable || storeVersion === '' || installedVersion === '') return null;
+    if (/^\d+$/.test(storeVersion) && /^\d+$/.test(installedVersion) && Number(storeVersion) <= Number(installedVersion)) return null;
+    return { storeVersion, installedVersion, releaseNotes: null };
   } catch {
     // No store on this device (a development build, an emulator without Play).
     return null;

@@ -2,6 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { insetPadding } from './insets';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -38,10 +41,11 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
   }, [visible, slide]);
 
   const width = Dimensions.get('window').width;
+  const insets = useSafeAreaInsets();
   const header = HEADER[kind];
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => onDismiss?.()}>
-      <Pressable style={styles.scrim} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
+      <Pressable style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
         <Animated.View
           style={[styles.card, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] }]}
           accessibilityViewIsModal
@@ -76,8 +80,10 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
   );
 }
 
+const SCRIM_PADDING = 24;
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
   inner: { alignItems: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: '#212121' },

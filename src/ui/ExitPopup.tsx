@@ -2,16 +2,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../platform/exit';
+import { insetPadding } from './insets';
 
 type Props = { visible: boolean; onAnswer: (leave: boolean) => void };
 
 /** "Do you want to exit?": "Yes" ends the app, "No" or a tap outside stays. */
 export function ExitPopup({ visible, onAnswer }: Props) {
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <Pressable style={styles.scrim} onPress={() => onAnswer(false)} accessible={false}>
+      <Pressable style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]} onPress={() => onAnswer(false)} accessible={false}>
         <Pressable style={styles.card} onPress={() => undefined} accessible={false} accessibilityViewIsModal>
           <Text style={styles.text}>Do you want to exit?</Text>
           <View style={styles.row}>
@@ -50,8 +53,10 @@ export function useExitOnBack() {
   return <ExitPopup visible={asking} onAnswer={onAnswer} />;
 }
 
+const SCRIM_PADDING = 32;
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
   text: { fontSize: 17, color: '#212121', marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },

@@ -63,7 +63,7 @@ export function PushBannerHost() {
   }, []);
   const remove = useCallback((key: number) => setBanners((shown) => shown.filter((b) => b.key !== key)), []);
   return (
-    <View style={[styles.host, { top: insets.top }]} pointerEvents="box-none">
+    <View style={[styles.host, { top: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }]} pointerEvents="box-none">
       {banners.map((banner) => (
         <Banner key={banner.key} banner={banner} onGone={remove} />
       ))}
@@ -72,7 +72,7 @@ export function PushBannerHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 8, gap: 6 },
+  host: { position: 'absolute', left: 0, right: 0, gap: 6 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant, primaryColor } from '../config/constants';
 import { newerStoreVersion, openStorePage, type StoreVersion } from '../platform/updates';
 import { prefs } from '../session/SharedPrefs';
+import { insetPadding } from './insets';
 
 const LAST_SHOWN = 'updatePrompt.lastShownAt';
 const LAST_VERSION = 'updatePrompt.lastVersion';
@@ -15,7 +17,18 @@ let shownThisProcess = false;
 
 /** Forgets when the prompt was last shown, so that it starts afresh at every launch. */
 export async function clearUpdatePromptMemory(): Promise<void> {
+  shownThisProcess = false;
   await AsyncStorage.multiRemove([LAST_SHOWN, LAST_VERSION]);
+}
+
+/** The dialog shows at most this many lines of the store's release notes. */
+export const NOTE_LINES = 15;
+
+/** The first lines of the notes (blank lines at either end dropped), or null when there are none. */
+export function releaseNoteLines(notes: string | null): string | null {
+  const lines = (notes ?? '').replace(/\r\n?/g, '\n').replace(/^\s*\n|\n\s*$/g, '').split('\n');
+  const kept = lines.slice(0, NOTE_LINES).join('\n');
+  return kept.trim() === '' ? null : kept;
 }
 
 function dueForPrompt(version: StoreVersion): boolean {
@@ -31,6 +44,7 @@ function dueForPrompt(version: StoreVersion): boolean {
  */
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState<StoreVersion | null>(null);
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     let live = true;
     void newerStoreVersion().then((found) => {
@@ -47,12 +61,13 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const notes = version ? releaseNoteLines(version.releaseNotes) : null;
   return (
     <>
       {children}
       {version && (
         <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.scrim}>
+          <View style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]}>
             <View style={styles.card} accessibilityViewIsModal>
               <Text style={styles.title} accessibilityRole="header">
                 Update App?
@@ -61,10 +76,14 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
                 {`A new version of ${Constant.schoolShortName} is available! Version ${version.storeVersion} is now available-you have ${version.installedVersion}.`}
               </Text>
               <Text style={styles.text}>Would you like to update it now?</Text>
-              {version.releaseNotes ? (
+              {notes ? (
                 <ScrollView style={styles.notes}>
-                  <Text style={styles.heading}>Release Notes</Text>
-                  <Text numberOfLines={15}>{version.releaseNotes}</Text>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    Release Notes
+                  </Text>
+                  <Text style={styles.text} numberOfLines={NOTE_LINES}>
+                    {notes}
+                  </Text>
                 </ScrollView>
               ) : null}
               <Button
@@ -86,8 +105,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   );
 }
 
+const SCRIM_PADDING = 28;
+
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 28 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 8, padding: 22 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#212121' },
   text: { fontSize: 15, color: '#424242', marginBottom: 8 },

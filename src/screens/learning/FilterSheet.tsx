@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../../config/constants';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
@@ -22,11 +23,15 @@ type Props = {
 /** The study-material filter: day, type and subject, applied by the portal. */
 export function FilterSheet({ visible, filter, subjects, onChange, onReload, onClose }: Props) {
   const keyboard = useKeyboardHeight();
+  // The sheet is drawn under the system bars: its content stays above the navigation bar (and
+  // above the keyboard, which the modal window does not make room for), and a tall sheet
+  // stops under the status bar.
+  const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingTop: insets.top }]}>
         <Pressable style={styles.outside} onPress={onClose} importantForAccessibility="no" accessibilityElementsHidden />
-        <View style={[styles.sheet, { marginBottom: keyboard }]}>
+        <View style={[styles.sheet, { marginBottom: keyboard, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
           <Pressable style={styles.handleArea} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the filter">
             <View style={styles.handle} />
           </Pressable>
