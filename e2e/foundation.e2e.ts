@@ -34,6 +34,20 @@ describe('signing in and the dashboard', () => {
     await page.getByText('Login Failed').waitFor({ state: 'detached' });
   });
 
+  it('keeps the dialog\'s button in view when the portal\'s refusal is very long', async () => {
+    const long = 'Your account is locked. '.repeat(150);
+    browser().portal.setFault({ endpoint: 'loginMe', body: JSON.stringify(long) });
+    const { page } = await browser().open();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page, browser().origin, 'qav1001', 'demo1001');
+    await page.getByText('Login Failed').waitFor();
+    const okay = page.getByText('Okay', { exact: true });
+    const box = await okay.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 915, `the button lies at ${JSON.stringify(box)}`);
+    await okay.click();
+    await page.getByText('Login Failed').waitFor({ state: 'detached' });
+  });
+
   it('shows Connection Failed when the portal answers 500', async () => {
     browser().portal.setFault({ endpoint: 'loginMe', status: 500 });
     const { page } = await browser().open();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,7 +57,10 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Text style={styles.text}>{text}</Text>
+            {/* a long text scrolls inside the card; the buttons below it stay in view */}
+            <ScrollView style={styles.textBox} contentContainerStyle={styles.textContent}>
+              <Text style={styles.text}>{text}</Text>
+            </ScrollView>
             <View style={styles.row}>
               {buttons.map((button) => (
                 <Button
@@ -84,10 +87,12 @@ const SCRIM_PADDING = 24;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  inner: { alignItems: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  inner: { alignItems: 'center', padding: 20, flexShrink: 1 },
+  textBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', marginTop: 10 },
+  textContent: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: '#212121' },
-  text: { fontSize: 15, marginTop: 10, textAlign: 'center', color: '#424242' },
+  text: { fontSize: 15, textAlign: 'center', color: '#424242' },
   row: { flexDirection: 'row', marginTop: 18, gap: 12 },
   button: { flex: 1, borderRadius: 8 },
 });
