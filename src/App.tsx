@@ -43,12 +43,13 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={themeData} settings={paperSettings}>
-          <StatusBar style="light" />
-          <QueryClientProvider client={queryClient}>
+        {/* outside Paper's provider, so that dialogs drawn through its portal reach the client too */}
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={themeData} settings={paperSettings}>
+            <StatusBar style="light" />
             <View style={styles.fill}>{first && <AppFrame first={first} />}</View>
-          </QueryClientProvider>
-        </PaperProvider>
+          </PaperProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

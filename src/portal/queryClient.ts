@@ -1,4 +1,4 @@
-import { isCancelledError, MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import { isCancelledError, MutationCache, notifyManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import type { Notice } from './load';
 
@@ -33,7 +33,8 @@ export function createQueryClient(notify: Notify): QueryClient {
     if (notice !== null) notify(notice);
   };
   return new QueryClient({
-    queryCache: new QueryCache({ onError: tell }),
+    // a load's words come once its screen has drawn the failure, not while it still shows the loading animation
+    queryCache: new QueryCache({ onError: (error) => notifyManager.schedule(() => tell(error)) }),
     mutationCache: new MutationCache({ onError: tell }),
     defaultOptions: {
       queries: {

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Loaded } from './load';
 import { LoadFailure } from './queryClient';
@@ -24,6 +24,8 @@ type Sent<V> = { variables: V; ticket: number };
 export function useSend<V, R>(sender: Sender<V, R>) {
   const ticket = useRef(0);
   const busy = useRef(false);
+  // the spinner shows from the press itself, not from the mutation's next report
+  const [waiting, setWaiting] = useState(false);
   const mounted = useRef(true);
   const latest = useRef(sender);
   useEffect(() => {
@@ -42,6 +44,9 @@ export function useSend<V, R>(sender: Sender<V, R>) {
       const result = await latest.current(variables, wanted);
       // an answer nobody waits for any more says nothing
       if (!wanted()) throw new LoadFailure(null);
+      // the spinner closes before the answer opens anything or a failure is told
+      busy.current = false;
+      setWaiting(false);
       if (result.ok) return result.data;
       throw new LoadFailure(result.notice);
     },
@@ -52,15 +57,13 @@ export function useSend<V, R>(sender: Sender<V, R>) {
     (variables: V, onDone?: (answer: R) => void, onFailed?: () => void) => {
       if (busy.current) return;
       busy.current = true;
+      setWaiting(true);
       const mine = ++ticket.current;
       mutate(
         { variables, ticket: mine },
         {
           onSuccess: (answer) => onDone?.(answer),
           onError: () => onFailed?.(),
-          onSettled: () => {
-            if (mine === ticket.current) busy.current = false;
-          },
         },
       );
     },
@@ -70,8 +73,9 @@ export function useSend<V, R>(sender: Sender<V, R>) {
   const dismiss = useCallback(() => {
     ticket.current++;
     busy.current = false;
+    setWaiting(false);
     reset();
   }, [reset]);
 
-  return { send, waiting: mutation.isPending, dismiss };
+  return { send, waiting, dismiss };
 }

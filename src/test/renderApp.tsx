@@ -55,11 +55,11 @@ export async function renderApp(first: FirstScreen, session: Record<string, Stor
   await SharedPrefs.init();
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={themeData}>
-        <QueryClientProvider client={createQueryClient(notifyConnectionProblem)}>
+      <QueryClientProvider client={createQueryClient(notifyConnectionProblem)}>
+        <PaperProvider theme={themeData}>
           <AppFrame first={first} />
-        </QueryClientProvider>
-      </PaperProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 }
