@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns/parseISO';
 import * as v from 'valibot';
 
 import { debugLog } from './debugLog';
@@ -60,6 +61,18 @@ export const optDay = (key: string) =>
       v.transform((value) => (value === '' ? '' : formatDdMmYyyy(parseLenientDate(value) as Date))),
     ),
   );
+
+const dateTimeSchema = v.pipe(
+  v.string('is missing or not a date-time'),
+  v.transform((value) => parseISO(value)),
+  v.check((moment) => !Number.isNaN(moment.getTime()), 'is not a date-time'),
+);
+
+/** A required ISO 8601 date-time text (a bare day is its midnight), read as a local time. */
+export const dateTime = (key: string) => member(key, dateTimeSchema);
+
+/** True only when the member is exactly the text `on`; absent, null or any other value is false. */
+export const flagText = (key: string, on: string) => member(key, v.pipe(v.optional(v.unknown(), null), v.transform((value) => value === on)));
 
 type Members = { [name: string]: Member<unknown> };
 type Output<M extends Members> = { [N in keyof M]: M[N] extends Member<infer T> ? T : never };

@@ -1,31 +1,21 @@
-import { parseISO } from 'date-fns/parseISO';
-
-import * as v from 'valibot';
-
 import { colorToCss } from '../../config/convertToColor';
 import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
-import { member, optText, readAll, record, type InferOutput, type Reading } from '../../portal/schema';
+import { dateTime, flagText, optText, readAll, record, type InferOutput, type Reading } from '../../portal/schema';
 
 /** The event colours; an event's colour is drawn afresh at every fetch and means nothing. */
 export const EVENT_PALETTE = [
   0xff0f8644, 0xff8b1fa9, 0xffd20100, 0xfffc571d, 0xff36b37b, 0xff01a1ef, 0xff3d4fb5, 0xffe47c73, 0xff636363,
 ].map(colorToCss);
 
-const dateTimeSchema = v.pipe(
-  v.string('is missing or not a date-time'),
-  v.transform((text) => parseISO(text)),
-  v.check((moment) => !Number.isNaN(moment.getTime()), 'is not a date-time'),
-);
-
 /** One school event as the portal sends it. */
 export const EventSchema = record({
   // an event without a title is drawn with an empty one
   eventName: optText('title'),
-  from: member('start', dateTimeSchema),
-  to: member('end', dateTimeSchema),
+  from: dateTime('start'),
+  to: dateTime('end'),
   // only the text "1" marks an all-day event; the number 1 does not
-  allDay: member('all_day', v.pipe(v.optional(v.unknown(), null), v.transform((flag) => flag === '1'))),
+  allDay: flagText('all_day', '1'),
 });
 
 /** One school event, with the colour it is drawn in (a CSS colour from the palette). */
