@@ -10,8 +10,6 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      // A model is a type with a companion object of the same name holding its fromJson.
-      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,12 +9,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeData } from './config/theme';
 import { AppNavigator } from './navigation/AppNavigator';
+import { createQueryClient } from './portal/queryClient';
 import { startUp, type FirstScreen } from './startup';
-import { ConnectionNoticeHost } from './ui/connectionNotice';
+import { ConnectionNoticeHost, notifyConnectionProblem } from './ui/connectionNotice';
 import { paperSettings } from './ui/PaperIcon';
 import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The one query client of the app: screen loads and form sends, their failures told by the connection notice. */
+const queryClient = createQueryClient(notifyConnectionProblem);
 
 /** The app frame: start-up first, then the route table on the chosen first screen. */
 export default function App() {
@@ -38,10 +43,13 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={themeData} settings={paperSettings}>
-          <StatusBar style="light" />
-          <View style={styles.fill}>{first && <AppFrame first={first} />}</View>
-        </PaperProvider>
+        {/* outside Paper's provider, so that dialogs drawn through its portal reach the client too */}
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={themeData} settings={paperSettings}>
+            <StatusBar style="light" />
+            <View style={styles.fill}>{first && <AppFrame first={first} />}</View>
+          </PaperProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '../App';
 import { Constant } from '../config/constants';
 import { themeData } from '../config/theme';
+import { createQueryClient } from '../portal/queryClient';
 import { SharedPrefs, type StoredValue } from '../session/SharedPrefs';
 import type { FirstScreen } from '../startup';
+import { notifyConnectionProblem } from '../ui/connectionNotice';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -45,16 +48,18 @@ export function resetProcess(): void {
 
 /**
  * Renders the app frame on a given first screen with the store loaded from
- * `session`, as start-up would leave it.
+ * `session`, as start-up would leave it, with a query client of its own.
  */
 export async function renderApp(first: FirstScreen, session: Record<string, StoredValue> = {}) {
   await seedStore(session);
   await SharedPrefs.init();
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={themeData}>
-        <AppFrame first={first} />
-      </PaperProvider>
+      <QueryClientProvider client={createQueryClient(notifyConnectionProblem)}>
+        <PaperProvider theme={themeData}>
+          <AppFrame first={first} />
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
 }

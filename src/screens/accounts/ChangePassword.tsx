@@ -8,7 +8,7 @@ import { prefs } from '../../session/SharedPrefs';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
-import { useAccountRequest } from './accountRequest';
+import { useAccountSend } from './accountRequest';
 import { accountStyles as styles } from './accountStyles';
 import { FormField } from './FormField';
 import { MainButton } from './MainButton';
@@ -23,19 +23,20 @@ const NO_ERRORS: Errors = { old: null, fresh: null, retype: null };
  */
 export function ChangePassword() {
   const navigation = useAppNavigation();
-  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const { waiting, send, dismissWaiting } = useAccountSend();
   const [old, setOld] = useState('');
   const [fresh, setFresh] = useState('');
   const [retype, setRetype] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [dialog, setDialog] = useState<null | { kind: 'success' } | { kind: 'failed'; text: string }>(null);
 
-  const changepassword = async () => {
+  const changepassword = () => {
     // the portal's row id of the student, not the user id shown to people
     const body = { old_password: old, password: fresh, student_id: prefs.getString('row_id') };
-    const reply = await send('changePassword', body);
-    if (reply.kind === 'success') setDialog({ kind: 'success' });
-    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+    send('changePassword', body, (reply) => {
+      if (reply.kind === 'success') setDialog({ kind: 'success' });
+      else setDialog({ kind: 'failed', text: reply.text });
+    });
   };
 
   const onUpdate = () => {
@@ -45,7 +46,7 @@ export function ChangePassword() {
       retype: confirmation(retype, fresh, 'Please re-enter the password'),
     };
     setErrors(next);
-    if (allValid(next)) void changepassword();
+    if (allValid(next)) changepassword();
   };
 
   const close = () => setDialog(null);

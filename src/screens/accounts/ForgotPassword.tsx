@@ -8,7 +8,7 @@ import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../ui/records/dates';
 import { AccountPage } from './AccountPage';
-import { useAccountRequest } from './accountRequest';
+import { useAccountSend } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { DateOfBirthField } from './DateOfBirthField';
 import { FormField } from './FormField';
@@ -24,16 +24,17 @@ type Errors = { userName: string | null; dob: string | null };
  */
 export function ForgotPassword() {
   const navigation = useAppNavigation();
-  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const { waiting, send, dismissWaiting } = useAccountSend();
   const [userName, setUserName] = useState('');
   const [dob, setDob] = useState<Date | null>(null);
   const [errors, setErrors] = useState<Errors>({ userName: null, dob: null });
   const [failure, setFailure] = useState<string | null>(null);
 
-  const checkStudent = async (studentId: string, picked: Date) => {
-    const reply = await send('resetPasswordUser', { studentid: studentId, dob: dateTimeText(picked) });
-    if (reply.kind === 'success') openPage(navigation, 'SetNewPassword', { studentId });
-    else if (reply.kind === 'refused') setFailure(reply.text);
+  const checkStudent = (studentId: string, picked: Date) => {
+    send('resetPasswordUser', { studentid: studentId, dob: dateTimeText(picked) }, (reply) => {
+      if (reply.kind === 'success') openPage(navigation, 'SetNewPassword', { studentId });
+      else setFailure(reply.text);
+    });
   };
 
   const onChange = () => {
@@ -42,7 +43,7 @@ export function ForgotPassword() {
       dob: dob ? null : 'Please enter your date of birth',
     };
     setErrors(next);
-    if (!next.userName && dob) void checkStudent(userName, dob);
+    if (!next.userName && dob) checkStudent(userName, dob);
   };
 
   return (

@@ -5,17 +5,25 @@ import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 import { primaryColor } from '../../config/constants';
 import { openPage, openRoute, useAppNavigation } from '../../navigation/open';
 import { AlertDialog } from '../../ui/AlertDialog';
-import { notifyConnectionProblem } from '../../ui/connectionNotice';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { UpdatePrompt } from '../../ui/UpdatePrompt';
 import { AccountPage } from './AccountPage';
-import { checkUser } from './checkUser';
+import type { Loaded } from '../../portal/load';
+import { useSend } from '../../portal/useSend';
+import { checkUser, type LoginOutcome } from './checkUser';
 import { FormField } from './FormField';
 
 const MISMATCH_TEXT = 'The portal answered for a different account. Please check your username and try again.';
 
 type Errors = { identifier: string | null; password: string | null };
+type Shown = Exclude<LoginOutcome, { kind: 'unreachable' }>;
+
+/** No readable answer leaves the spinner for the connection notice. */
+async function signInAt({ identifier, password }: { identifier: string; password: string }, wanted: () => boolean): Promise<Loaded<Shown>> {
+  const outcome = await checkUser(identifier, password, wanted);
+  return outcome.kind === 'unreachable' ? { ok: false } : { ok: true, data: outcome };
+}
 
 /** Sign-in with the student's unique ID and password. */
 export function Login() {
@@ -24,10 +32,10 @@ export function Login() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({ identifier: null, password: null });
-  const [waiting, setWaiting] = useState(false);
+  const { send, waiting, dismiss } = useSend(signInAt);
   const [dialog, setDialog] = useState<null | { kind: 'connection' } | { kind: 'failed'; text: string }>(null);
 
-  const signIn = async () => {
+  const signIn = () => {
     const next: Errors = {
       identifier: identifier === '' ? 'Please enter your username' : null,
       password: password === '' ? 'Please enter your password' : null,
@@ -35,26 +43,22 @@ export function Login() {
     setErrors(next);
     if (next.identifier || next.password) return;
 
-    setWaiting(true);
-    const outcome = await checkUser(identifier, password);
-    setWaiting(false);
-    switch (outcome.kind) {
-      case 'signedIn':
-        openRoute(navigation, '/dashboard');
-        break;
-      case 'connectionFailed':
-        setDialog({ kind: 'connection' });
-        break;
-      case 'refused':
-        setDialog({ kind: 'failed', text: outcome.text });
-        break;
-      case 'mismatch':
-        setDialog({ kind: 'failed', text: MISMATCH_TEXT });
-        break;
-      case 'unreachable':
-        notifyConnectionProblem();
-        break;
-    }
+    send({ identifier, password }, (outcome) => {
+      switch (outcome.kind) {
+        case 'signedIn':
+          openRoute(navigation, '/dashboard');
+          break;
+        case 'connectionFailed':
+          setDialog({ kind: 'connection' });
+          break;
+        case 'refused':
+          setDialog({ kind: 'failed', text: outcome.text });
+          break;
+        case 'mismatch':
+          setDialog({ kind: 'failed', text: MISMATCH_TEXT });
+          break;
+      }
+    });
   };
 
   const closeDialog = () => setDialog(null);
@@ -86,7 +90,7 @@ export function Login() {
         </Button>
       </AccountPage>
 
-      <ProgressModal visible={waiting} onDismiss={() => setWaiting(false)} />
+      <ProgressModal visible={waiting} onDismiss={dismiss} />
       <Portal>
         <Dialog visible={dialog?.kind === 'connection'} onDismiss={closeDialog}>
           <Dialog.Title>Connection Failed</Dialog.Title>

@@ -8,7 +8,7 @@ import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../ui/records/dates';
 import { AccountPage } from './AccountPage';
-import { useAccountRequest } from './accountRequest';
+import { useAccountSend } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { DateOfBirthField } from './DateOfBirthField';
 import { FormField } from './FormField';
@@ -21,7 +21,7 @@ const NO_ERRORS: Errors = { userName: null, dob: null, password: null, confirm: 
 /** A user without a password for the app chooses one with the student ID and date of birth. */
 export function Register() {
   const navigation = useAppNavigation();
-  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const { waiting, send, dismissWaiting } = useAccountSend();
   const [userName, setUserName] = useState('');
   const [dob, setDob] = useState<Date | null>(null);
   const [password, setPassword] = useState('');
@@ -29,10 +29,11 @@ export function Register() {
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [dialog, setDialog] = useState<null | { kind: 'success' | 'failed'; text: string }>(null);
 
-  const registeruseraction = async (picked: Date) => {
-    const reply = await send('userRegisterDB', { studentid: userName, dob: dateTimeText(picked), password });
-    if (reply.kind === 'success') setDialog({ kind: 'success', text: 'success' });
-    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+  const registeruseraction = (picked: Date) => {
+    send('userRegisterDB', { studentid: userName, dob: dateTimeText(picked), password }, (reply) => {
+      if (reply.kind === 'success') setDialog({ kind: 'success', text: 'success' });
+      else setDialog({ kind: 'failed', text: reply.text });
+    });
   };
 
   const onRegister = () => {
@@ -43,7 +44,7 @@ export function Register() {
       confirm: confirmation(confirm, password, 'Please re-enter the password'),
     };
     setErrors(next);
-    if (allValid(next) && dob) void registeruseraction(dob);
+    if (allValid(next) && dob) registeruseraction(dob);
   };
 
   const close = () => setDialog(null);

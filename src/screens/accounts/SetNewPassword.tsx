@@ -9,7 +9,7 @@ import type { StackParams } from '../../navigation/routeNames';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
-import { useAccountRequest } from './accountRequest';
+import { useAccountSend } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';
 import { FormField } from './FormField';
 import { MainButton } from './MainButton';
@@ -25,7 +25,7 @@ type Errors = { password: string | null; confirm: string | null };
 export function SetNewPassword() {
   const { studentId } = useRoute<RouteProp<StackParams, 'SetNewPassword'>>().params;
   const navigation = useAppNavigation();
-  const { waiting, send, dismissWaiting } = useAccountRequest();
+  const { waiting, send, dismissWaiting } = useAccountSend();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<Errors>({ password: null, confirm: null });
@@ -36,10 +36,11 @@ export function SetNewPassword() {
     openRoute(navigation, '/login');
   };
 
-  const changepassword = async () => {
-    const reply = await send('resetPasswordConfirmUser', { studentid: studentId, password });
-    if (reply.kind === 'success') setDialog({ kind: 'success' });
-    else if (reply.kind === 'refused') setDialog({ kind: 'failed', text: reply.text });
+  const changepassword = () => {
+    send('resetPasswordConfirmUser', { studentid: studentId, password }, (reply) => {
+      if (reply.kind === 'success') setDialog({ kind: 'success' });
+      else setDialog({ kind: 'failed', text: reply.text });
+    });
   };
 
   const onSubmit = () => {
@@ -48,7 +49,7 @@ export function SetNewPassword() {
       confirm: confirmation(confirm, password, 'Please re-enter the password'),
     };
     setErrors(next);
-    if (!next.password && !next.confirm) void changepassword();
+    if (!next.password && !next.confirm) changepassword();
   };
 
   return (

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import { request, type JsonValue, type RequestBody } from '../../portal/request';
-import { notifyConnectionProblem } from '../../ui/connectionNotice';
+import type { Loaded } from '../../portal/load';
+import { useSend } from '../../portal/useSend';
 
 /** What an account request came to: "success", the portal's explanation, or no readable answer. */
 export type AccountReply = { kind: 'success' } | { kind: 'refused'; text: string } | { kind: 'unreachable' };
@@ -27,20 +26,26 @@ export async function sendAccountRequest(endpoint: string, body: RequestBody): P
   return { kind: 'refused', text: replyText(result.value) };
 }
 
+/** A reply the form shows itself: the portal's "success" or its explanation. */
+export type ShownReply = Exclude<AccountReply, { kind: 'unreachable' }>;
+
+async function sendForForm({ endpoint, body }: { endpoint: string; body: RequestBody }): Promise<Loaded<ShownReply>> {
+  const reply = await sendAccountRequest(endpoint, body);
+  return reply.kind === 'unreachable' ? { ok: false } : { ok: true, data: reply };
+}
+
 /**
- * The waiting state of an account form. The spinner covers the form while
- * the request runs and closes before any dialog opens; when the portal gives
- * no readable answer, the connection notice replaces it, so the user is never
- * left looking at a spinner that will not end.
+ * The send of an account form. The spinner covers the form while the request
+ * runs and closes before any dialog opens; a press while it runs sends
+ * nothing. When the portal gives no readable answer, the connection notice
+ * replaces the spinner, so the user is never left looking at a spinner that
+ * will not end.
  */
-export function useAccountRequest() {
-  const [waiting, setWaiting] = useState(false);
-  const send = async (endpoint: string, body: RequestBody): Promise<AccountReply> => {
-    setWaiting(true);
-    const reply = await sendAccountRequest(endpoint, body);
-    setWaiting(false);
-    if (reply.kind === 'unreachable') notifyConnectionProblem();
-    return reply;
+export function useAccountSend() {
+  const { send, waiting, dismiss } = useSend(sendForForm);
+  return {
+    waiting,
+    send: (endpoint: string, body: RequestBody, onReply: (reply: ShownReply) => void) => send({ endpoint, body }, onReply),
+    dismissWaiting: dismiss,
   };
-  return { waiting, send, dismissWaiting: () => setWaiting(false) };
 }

@@ -1,6 +1,6 @@
 import { Constant } from '../../config/constants';
-import { asObject, reqText, ReadError } from '../../portal/read';
 import { okAnswer, request } from '../../portal/request';
+import { readOne, record, text } from '../../portal/schema';
 import { writeSession } from '../../session/SharedPrefs';
 
 export type LoginOutcome =
@@ -14,38 +14,41 @@ export type LoginOutcome =
   /** No answer, or one that cannot be read. */
   | { kind: 'unreachable' };
 
+/** The student as the sign-in answer describes them. */
+const SignedInStudent = record({
+  user_id: text('admission_no'),
+  student_name: text('student_name'),
+  term_name: text('term_name'),
+  section_name: text('section_name'),
+  stream_name: text('stream_name'),
+});
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
  * Signs in at the portal. An accepted answer is written to the session in
  * one group before the dashboard's data is fetched, so a failure after that
- * still leaves the student signed in for the next start.
+ * still leaves the student signed in for the next start. Nothing is written
+ * once `wanted()` is false: the user has sent the form again since.
  */
-export async function checkUser(identifier: string, password: string): Promise<LoginOutcome> {
+export async function checkUser(identifier: string, password: string, wanted: () => boolean = () => true): Promise<LoginOutcome> {
   const result = await request('loginMe', { user_id: identifier, password });
   if (result.status !== undefined && result.status !== 200) return { kind: 'connectionFailed' };
   if (!result.ok) return { kind: 'unreachable' };
   if (typeof result.value === 'string') return { kind: 'refused', text: result.value };
 
-  let student;
-  try {
-    const record = asObject(result.value);
-    if (record.row_id !== identifier.toUpperCase()) return { kind: 'mismatch' };
-    student = {
-      user_id: reqText(record, 'admission_no'),
-      student_name: reqText(record, 'student_name'),
-      term_name: reqText(record, 'term_name'),
-      section_name: reqText(record, 'section_name'),
-      stream_name: reqText(record, 'stream_name'),
-      row_id: identifier,
-    };
-  } catch (error) {
-    if (error instanceof ReadError) return { kind: 'unreachable' };
-    throw error;
-  }
+  if (!isObject(result.value)) return { kind: 'unreachable' };
+  if (result.value.row_id !== identifier.toUpperCase()) return { kind: 'mismatch' };
+  const reading = readOne(SignedInStudent, result.value);
+  if (!reading.ok) return { kind: 'unreachable' };
+  if (!wanted()) return { kind: 'unreachable' };
+  const student = { ...reading.data, row_id: identifier };
   void writeSession(student);
 
   const body = { user_id: identifier, term_name: student.term_name };
   const menu = okAnswer(await request('dashboardMenu', body));
-  if (menu) Constant.dashboardMenuJson = menu.value;
+  if (menu && wanted()) Constant.dashboardMenuJson = menu.value;
   await request('viewNewsFeed', body);
   return { kind: 'signedIn' };
 }

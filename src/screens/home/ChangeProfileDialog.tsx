@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Dialog, Portal } from 'react-native-paper';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { generateList, type SiblingData } from './siblings';
 
@@ -36,7 +36,7 @@ function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: ()
 
 /** Each opening asks the portal again. */
 function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
-  const { state } = useLoad(generateList);
+  const { state } = useScreenQuery('siblings', generateList);
   if (state.phase === 'loading') {
     return (
       <View style={styles.center}>

@@ -1,35 +1,21 @@
 import { Constant } from '../../config/constants';
 import { openRoute, type Nav } from '../../navigation/open';
 import { openExternal } from '../../platform/links';
-import { optText, parseIntText, readList, reqIntText, ReadError, type JsonObject } from '../../portal/read';
+import { intText, optText, parseIntText, readAll, record, type InferOutput } from '../../portal/schema';
 
 /** One server-driven menu record: a dashboard tile and a drawer entry. */
-export type DashboardMenu = {
-  rowId: number;
-  title: string;
-  route: string;
+export const DashboardMenuSchema = record({
+  rowId: intText('row_id'),
+  title: optText('title'),
+  route: optText('route'),
   /** The icon's code point as sent; read when the tile is drawn. */
-  icon: string;
-  primaryColor: string;
-  secondaryColor: string;
-  subMenu: number;
-  isWebUrl: number;
-};
-
-export const DashboardMenu = {
-  fromJson(record: JsonObject): DashboardMenu {
-    return {
-      rowId: reqIntText(record, 'row_id'),
-      title: optText(record, 'title'),
-      route: optText(record, 'route'),
-      icon: optText(record, 'icon'),
-      primaryColor: optText(record, 'primary_color'),
-      secondaryColor: optText(record, 'secondary_color'),
-      subMenu: reqIntText(record, 'sub_menu'),
-      isWebUrl: reqIntText(record, 'is_weburl'),
-    };
-  },
-};
+  icon: optText('icon'),
+  primaryColor: optText('primary_color'),
+  secondaryColor: optText('secondary_color'),
+  subMenu: intText('sub_menu'),
+  isWebUrl: intText('is_weburl'),
+});
+export type DashboardMenu = InferOutput<typeof DashboardMenuSchema>;
 
 /** The icon's code point, or null when the portal sent no number. */
 export function iconCodePoint(menu: DashboardMenu): number | null {
@@ -41,12 +27,8 @@ export type MenuList = { ok: true; menus: DashboardMenu[] } | { ok: false };
 /** The tiles from the cached "dashboardMenu" answer; none while nothing is cached. */
 export function menuData(json: unknown = Constant.dashboardMenuJson): MenuList {
   if (json === null || json === undefined) return { ok: true, menus: [] };
-  try {
-    return { ok: true, menus: readList(json as never, DashboardMenu.fromJson) };
-  } catch (error) {
-    if (error instanceof ReadError) return { ok: false };
-    throw error;
-  }
+  const reading = readAll(DashboardMenuSchema, json);
+  return reading.ok ? { ok: true, menus: reading.data } : { ok: false };
 }
 
 /** A tile or drawer entry: a web address goes to the browser, anything else is a route name. */

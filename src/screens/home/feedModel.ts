@@ -1,41 +1,33 @@
 import { Constant } from '../../config/constants';
-import { optText, readList, type JsonObject } from '../../portal/read';
-import type { JsonValue } from '../../portal/request';
 import { debugLog } from '../../portal/debugLog';
+import { optText, readAll, record, type InferOutput } from '../../portal/schema';
 import type { RouteName } from '../../navigation/routeNames';
 
 /** One news-feed item. */
-export type notificationFeed = {
-  message: string;
-  subject: string;
-  dateTime: string;
-  sentBy: string;
-  view: string;
-  general: string;
-};
-
-export const notificationFeed = {
-  fromJson(record: JsonObject): notificationFeed {
-    return {
-      message: optText(record, 'message'),
-      subject: optText(record, 'subject'),
-      dateTime: optText(record, 'date_time'),
-      sentBy: optText(record, 'sent_by'),
-      view: optText(record, 'view'),
-      general: optText(record, 'general'),
-    };
-  },
-};
+export const NewsFeedSchema = record({
+  message: optText('message'),
+  subject: optText('subject'),
+  dateTime: optText('date_time'),
+  sentBy: optText('sent_by'),
+  view: optText('view'),
+  general: optText('general'),
+});
+export type notificationFeed = InferOutput<typeof NewsFeedSchema>;
 
 /** The feed cached at start-up; empty (and a log line) when it cannot be read. */
 export function notificationData(json: string | null = Constant.notificationFeedJson): notificationFeed[] {
   if (json === null) return [];
+  let value: unknown;
   try {
-    return readList(JSON.parse(json) as JsonValue, notificationFeed.fromJson);
+    value = JSON.parse(json);
   } catch (error) {
     debugLog('Error parsing JSON: ' + (error instanceof Error ? error.message : String(error)));
     return [];
   }
+  const reading = readAll(NewsFeedSchema, value);
+  if (reading.ok) return reading.data;
+  debugLog('Error parsing JSON: ' + reading.message);
+  return [];
 }
 
 /** Where an item's "View more" leads; null for no link. */

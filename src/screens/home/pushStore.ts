@@ -9,11 +9,9 @@ import { showPushBanner } from '../../ui/PushBanner';
 /** What the app keeps of a received message. */
 export type PushNotification = { title: string | null };
 
-export const PushNotification = {
-  fromMessage(message: PushMessage): PushNotification {
-    return { title: message.notification?.title ?? null };
-  },
-};
+export function pushNotificationOf(message: PushMessage): PushNotification {
+  return { title: message.notification?.title ?? null };
+}
 
 /*
  * One subscription for the whole app, and one counter that every dashboard
@@ -46,7 +44,7 @@ export function countMessage(message: PushMessage, withBanner: boolean): void {
     if (counted.has(message.messageId)) return;
     counted.add(message.messageId);
   }
-  const notification = PushNotification.fromMessage(message);
+  const notification = pushNotificationOf(message);
   const next = Constant.storedNotificationCount + 1;
   setCount(next);
   void prefs.set('notifi_count', next);

@@ -151,6 +151,24 @@ describe('Calender', () => {
     expect(portal().requests('calender')).toHaveLength(2);
   });
 
+  it('never lets a slow first answer replace the newer one a network change fetched', async () => {
+    const event = (title: string) => ({ title, start: `${month}-10`, end: `${month}-10` });
+    portal().setFault({ endpoint: 'calender', delayMs: 1000, body: JSON.stringify([event('The first answer')]), times: 1 });
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    await waitFor(() => expect(portal().requests('calender')).toHaveLength(1));
+    setEvents([event('The second answer')]);
+    report('wifi');
+    report('cellular');
+    await showCalendar();
+    expect(await screen.findByText('The second answer', {}, { timeout: 1000 })).toBeTruthy();
+    const answers = () => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('calender ')).length;
+    await waitFor(() => expect(answers()).toBe(2), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('The first answer')).toBeNull();
+    expect(screen.getByText('The second answer')).toBeTruthy();
+  });
+
   it('switches to the mobile wording and fetches again when the network changes while the events load', async () => {
     // the first answer is slow and holds an event the second does not
     const stale = [{ title: 'Stale event', start: `${month}-12`, end: `${month}-12`, all_day: '1' }];

@@ -5,7 +5,7 @@ import { Calendar } from 'react-native-big-calendar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { Footer } from '../../ui/Footer';
 import { calendarTheme, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
@@ -37,7 +37,7 @@ function entriesNear(month: Date, entries: readonly CalendarEntry[]): CalendarEn
 
 /** The school's events in a month calendar, opened on the current month. */
 export function Calender() {
-  const { state, refresh, refreshing } = useLoad(getDataFromWeb);
+  const { state, refresh, refreshing } = useScreenQuery('calendar', getDataFromWeb);
   // a change of network fetches again; the calendar on screen stays until the new list arrives
   const networkText = useNetworkStatus(() => void refresh());
   const [shown, setShown] = useState<Meeting | null>(null);

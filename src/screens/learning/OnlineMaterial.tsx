@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
 import { openExternal } from '../../platform/links';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
 import { generateList, type VideoData } from './videoModel';
@@ -37,7 +37,7 @@ function VideoCard({ video }: { video: VideoData }) {
 
 /** The video lessons of the student's term; a lesson plays outside the app. */
 export function OnlineMaterial() {
-  const { state, refresh, refreshing } = useLoad(generateList);
+  const { state, refresh, refreshing } = useScreenQuery('videos', generateList);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AppBarWidget title="Youtube Materials" />

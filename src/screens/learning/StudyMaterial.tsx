@@ -4,7 +4,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { FilterSheet } from './FilterSheet';
 import { MaterialCard } from './MaterialCard';
@@ -22,16 +22,16 @@ export function StudyMaterial() {
   }, []);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const subjects = useLoad(getSubjectNames);
-  const materials = useLoad(() => generateList(chosen.current));
+  const subjects = useScreenQuery('subjects', getSubjectNames);
+  const materials = useScreenQuery('studyMaterials', () => generateList(chosen.current));
 
   const reloadWith = (next: Filter) => {
     setFilter(next);
     setSheetOpen(false);
-    void materials.reload();
+    materials.reload();
   };
   const pull = () => {
-    if (subjects.state.phase === 'failed') void subjects.reload();
+    if (subjects.state.phase === 'failed') subjects.reload();
     void materials.refresh();
   };
   const openSheet = () => setSheetOpen(true);

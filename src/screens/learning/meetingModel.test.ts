@@ -1,11 +1,16 @@
-import { ReadError } from '../../portal/read';
 import { eventDetails } from './EventDialog';
-import { EVENT_PALETTE, Meeting } from './meetingModel';
+import { EVENT_PALETTE, readMeetings, type Meeting } from './meetingModel';
 
-const event = (extra: Record<string, unknown>) =>
-  ({ title: 'Sports Day', start: '2024-03-05', end: '2024-03-05', ...extra }) as Parameters<typeof Meeting.fromJson>[0];
+const event = (extra: Record<string, unknown>) => ({ title: 'Sports Day', start: '2024-03-05', end: '2024-03-05', ...extra });
 
-describe('Meeting.fromJson', () => {
+/** The one event of a list holding `record`, or the reading's failure. */
+function readEvent(record: unknown): Meeting {
+  const reading = readMeetings([record]);
+  if (!reading.ok) throw new Error(reading.message);
+  return reading.data[0];
+}
+
+describe('readMeetings', () => {
   it.each([
     { name: 'the text "1"', value: '1', expected: true },
     { name: 'the text "0"', value: '0', expected: false },
@@ -13,11 +18,11 @@ describe('Meeting.fromJson', () => {
     { name: 'true', value: true, expected: false },
     { name: 'null', value: null, expected: false },
   ])('all_day as $name gives allDay $expected', ({ value, expected }) => {
-    expect(Meeting.fromJson(event({ all_day: value })).allDay).toBe(expected);
+    expect(readEvent(event({ all_day: value })).allDay).toBe(expected);
   });
 
   it('reads a missing all_day as a timed event', () => {
-    expect(Meeting.fromJson(event({})).allDay).toBe(false);
+    expect(readEvent(event({})).allDay).toBe(false);
   });
 
   it.each([
@@ -25,7 +30,7 @@ describe('Meeting.fromJson', () => {
     ['a blank between day and time', '2024-03-05 10:30:00', new Date(2024, 2, 5, 10, 30)],
     ['a T between day and time', '2024-03-05T10:30:00', new Date(2024, 2, 5, 10, 30)],
   ])('reads %s as a local date-time', (_name, text, expected) => {
-    expect(Meeting.fromJson(event({ start: text, end: text })).from).toEqual(expected);
+    expect(readEvent(event({ start: text, end: text })).from).toEqual(expected);
   });
 
   it.each([
@@ -34,15 +39,22 @@ describe('Meeting.fromJson', () => {
     ['an end that is no date', { end: 'next Tuesday' }],
     ['a number for the title', { title: 5 }],
   ])('refuses %s', (_name, extra) => {
-    expect(() => Meeting.fromJson(event(extra))).toThrow(ReadError);
+    expect(readMeetings([event({}), event(extra)])).toMatchObject({ ok: false, broken: true });
   });
 
   it.each([null, undefined])('gives an event with title %s an empty name', (title) => {
-    expect(Meeting.fromJson(event({ title })).eventName).toBe('');
+    expect(readEvent(event({ title })).eventName).toBe('');
+  });
+
+  it.each([
+    ['an object instead of a list', { events: [] }, false],
+    ['a list with an element that is not an object', [event({}), 'x'], true],
+  ])('refuses %s', (_name, value, broken) => {
+    expect(readMeetings(value)).toMatchObject({ ok: false, broken });
   });
 
   it('colours every event from the palette', () => {
-    const colours = new Set(Array.from({ length: 200 }, () => Meeting.fromJson(event({})).background));
+    const colours = new Set(Array.from({ length: 200 }, () => readEvent(event({})).background));
     colours.forEach((colour) => expect(EVENT_PALETTE).toContain(colour));
     expect(colours.size).toBeGreaterThan(1);
   });

@@ -1,46 +1,34 @@
-import { parseISO } from 'date-fns/parseISO';
-
 import { colorToCss } from '../../config/convertToColor';
+import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
-import { asArray, asObject, optText, ReadError, type JsonObject } from '../../portal/read';
-import type { Loaded } from '../../portal/useLoad';
+import { dateTime, flagText, optText, readAll, record, type InferOutput, type Reading } from '../../portal/schema';
 
 /** The event colours; an event's colour is drawn afresh at every fetch and means nothing. */
 export const EVENT_PALETTE = [
   0xff0f8644, 0xff8b1fa9, 0xffd20100, 0xfffc571d, 0xff36b37b, 0xff01a1ef, 0xff3d4fb5, 0xffe47c73, 0xff636363,
 ].map(colorToCss);
 
-/** One school event. */
-export type Meeting = {
-  eventName: string;
-  from: Date;
-  to: Date;
-  /** A CSS colour from the palette. */
-  background: string;
-  allDay: boolean;
-};
+/** One school event as the portal sends it. */
+export const EventSchema = record({
+  // an event without a title is drawn with an empty one
+  eventName: optText('title'),
+  from: dateTime('start'),
+  to: dateTime('end'),
+  // only the text "1" marks an all-day event; the number 1 does not
+  allDay: flagText('all_day', '1'),
+});
 
-function reqDateTime(record: JsonObject, key: string): Date {
-  const value = record[key];
-  const moment = typeof value === 'string' ? parseISO(value) : null;
-  if (!moment || Number.isNaN(moment.getTime())) throw new ReadError(`"${key}" is missing or not a date-time`);
-  return moment;
+/** One school event, with the colour it is drawn in (a CSS colour from the palette). */
+export type Meeting = InferOutput<typeof EventSchema> & { background: string };
+
+const randomPick = () => Math.floor(Math.random() * EVENT_PALETTE.length);
+
+/** The events of an answer, all or nothing; `pick` chooses each one's palette entry, uniformly at random. */
+export function readMeetings(value: unknown, pick: () => number = randomPick): Reading<Meeting[]> {
+  const reading = readAll(EventSchema, value);
+  if (!reading.ok) return reading;
+  return { ok: true, data: reading.data.map((event) => ({ ...event, background: EVENT_PALETTE[pick()] })) };
 }
-
-export const Meeting = {
-  /** `pick` chooses the palette entry, uniformly at random. */
-  fromJson(record: JsonObject, pick: () => number = () => Math.floor(Math.random() * EVENT_PALETTE.length)): Meeting {
-    return {
-      // an event without a title is drawn with an empty one
-      eventName: optText(record, 'title'),
-      from: reqDateTime(record, 'start'),
-      to: reqDateTime(record, 'end'),
-      background: EVENT_PALETTE[pick()],
-      // only the text "1" marks an all-day event; the number 1 does not
-      allDay: record.all_day === '1',
-    };
-  },
-};
 
 /** What the month calendar draws: its own event shape, carrying the meeting it came from. */
 export type CalendarEntry = { title: string; start: Date; end: Date; meeting: Meeting };
@@ -52,11 +40,5 @@ export function MeetingDataSource(meetings: readonly Meeting[]): CalendarEntry[]
 /** The school's events; the same for everyone, so the request names no student. */
 export async function getDataFromWeb(): Promise<Loaded<Meeting[]>> {
   const result = await request('calender', undefined, { method: 'GET' });
-  if (!result.ok) return { ok: false };
-  try {
-    return { ok: true, data: asArray(result.value).map((element, i) => Meeting.fromJson(asObject(element, `event ${i + 1}`))) };
-  } catch (error) {
-    if (error instanceof ReadError) return { ok: false };
-    throw error;
-  }
+  return loadAnswer(result, (value) => readMeetings(value));
 }

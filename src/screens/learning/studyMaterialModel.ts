@@ -1,34 +1,22 @@
+import { loadAnswer, type Loaded } from '../../portal/load';
 import { okAnswer, request, type RequestBody } from '../../portal/request';
-import { readList, ReadError, reqText, type JsonObject } from '../../portal/read';
-import type { Loaded } from '../../portal/useLoad';
+import { readAll, record, text, type InferOutput } from '../../portal/schema';
 import { prefs } from '../../session/SharedPrefs';
 import { dateTimeText } from '../../ui/records/dates';
 
 /** One study material; the portal must send every member as a text. */
-export type MaterialData = {
-  subjectName: string;
-  type: string;
-  description: string;
+export const StudyMaterialSchema = record({
+  subjectName: text('subject_name'),
+  type: text('type'),
+  description: text('description'),
   /** Under the staff area; "" when there is no document. */
-  documentNameUrl: string;
+  documentNameUrl: text('document_name_url'),
   /** Shown as the portal wrote it. */
-  createdDateTime: string;
+  createdDateTime: text('created_date_time'),
   /** Who sent it. */
-  name: string;
-};
-
-export const MaterialData = {
-  fromJson(record: JsonObject): MaterialData {
-    return {
-      subjectName: reqText(record, 'subject_name'),
-      type: reqText(record, 'type'),
-      description: reqText(record, 'description'),
-      documentNameUrl: reqText(record, 'document_name_url'),
-      createdDateTime: reqText(record, 'created_date_time'),
-      name: reqText(record, 'name'),
-    };
-  },
-};
+  name: text('name'),
+});
+export type MaterialData = InferOutput<typeof StudyMaterialSchema>;
 
 export const ALL = 'All';
 export const MATERIAL_TYPES = ['Question Paper', 'E-Book', 'Notes', 'Other', ALL];
@@ -62,13 +50,7 @@ export function materialsBody(filter: Filter): RequestBody {
 /** The materials the portal finds for the filter; any status with a readable list counts. */
 export async function generateList(filter: Filter): Promise<Loaded<MaterialData[]>> {
   const result = await request('viewstudyMaterials', materialsBody(filter));
-  if (!result.ok) return { ok: false };
-  try {
-    return { ok: true, data: readList(result.value, MaterialData.fromJson) };
-  } catch (error) {
-    if (error instanceof ReadError) return { ok: false };
-    throw error;
-  }
+  return loadAnswer(result, (value) => readAll(StudyMaterialSchema, value));
 }
 
 export const SUBJECTS_NOTICE = 'Could not load the subjects. Pull the list down to try again.';

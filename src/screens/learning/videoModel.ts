@@ -1,30 +1,17 @@
+import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
-import { readList, ReadError, reqText, type JsonObject } from '../../portal/read';
-import type { Loaded } from '../../portal/useLoad';
+import { day, readAll, record, text, type InferOutput } from '../../portal/schema';
 import { prefs } from '../../session/SharedPrefs';
-import { formatDdMmYyyy, parseLenientDate } from '../../ui/records/dates';
 
 /** One video lesson. */
-export type VideoData = {
+export const VideoSchema = record({
   /** The lesson's day as "dd-MM-yyyy". */
-  date: string;
-  videoName: string;
-  subjectName: string;
-  link: string;
-};
-
-export const VideoData = {
-  fromJson(record: JsonObject): VideoData {
-    const day = parseLenientDate(reqText(record, 'date'));
-    if (!day) throw new ReadError('"date" is not a yyyy-MM-dd date');
-    return {
-      date: formatDdMmYyyy(day),
-      videoName: reqText(record, 'video_name'),
-      subjectName: reqText(record, 'subject_name'),
-      link: reqText(record, 'link'),
-    };
-  },
-};
+  date: day('date'),
+  videoName: text('video_name'),
+  subjectName: text('subject_name'),
+  link: text('link'),
+});
+export type VideoData = InferOutput<typeof VideoSchema>;
 
 /** The lessons of the student's term; the portal knows the student here by the row id. */
 export async function generateList(): Promise<Loaded<VideoData[]>> {
@@ -33,11 +20,5 @@ export async function generateList(): Promise<Loaded<VideoData[]>> {
     term_name: prefs.getString('term_name'),
   });
   // the screen says "Error" itself
-  if (!result.ok) return { ok: false, notice: null };
-  try {
-    return { ok: true, data: readList(result.value, VideoData.fromJson) };
-  } catch (error) {
-    if (error instanceof ReadError) return { ok: false, notice: null };
-    throw error;
-  }
+  return loadAnswer(result, (value) => readAll(VideoSchema, value), { unreachable: null, unreadable: null });
 }

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { Loaded } from '../../portal/useLoad';
+import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
-import { AttendanceModel } from './AttendanceModel';
-import { loadRecords } from './readRecords';
+import { AttendanceSchema, type AttendanceModel } from './AttendanceModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's days of absence, for the student named by the row id. */
@@ -14,7 +13,7 @@ export function attendanceData(): Promise<Loaded<AttendanceModel[]>> {
     student_id: prefs.getString('row_id'),
     term_name: prefs.getString('term_name'),
   };
-  return loadRecords('myAttendance', body, AttendanceModel.fromJson, 'keep-read');
+  return loadRecords('myAttendance', body, AttendanceSchema, 'keep-read');
 }
 
 const searchIn = (absence: AttendanceModel) => [absence.day];

@@ -1,13 +1,5 @@
-import { ReadError, reqText, type JsonObject } from '../../portal/read';
-import { formatDdMmYyyy, parseLenientDate } from '../../ui/records/dates';
+import { day, record, type InferOutput } from '../../portal/schema';
 
 /** One day of absence, kept as "dd-MM-yyyy", the form the date search looks for. */
-export type AttendanceModel = { day: string };
-
-export const AttendanceModel = {
-  fromJson(record: JsonObject): AttendanceModel {
-    const date = parseLenientDate(reqText(record, 'absent_date'));
-    if (!date) throw new ReadError('"absent_date" is not a yyyy-MM-dd date');
-    return { day: formatDdMmYyyy(date) };
-  },
-};
+export const AttendanceSchema = record({ day: day('absent_date') });
+export type AttendanceModel = InferOutput<typeof AttendanceSchema>;

@@ -1,8 +1,7 @@
-import type { Loaded } from '../../portal/useLoad';
+import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { HomeWorkCard } from './HomeWorkCard';
-import { HomeWorkData } from './HomeWorkData';
-import { loadRecords } from './readRecords';
+import { HomeWorkSchema, type HomeWorkData } from './HomeWorkData';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's homework; missing values go as "" and the request is sent all the same. */
@@ -12,7 +11,7 @@ export function generateList(): Promise<Loaded<HomeWorkData[]>> {
     student_id: prefs.getString('row_id'),
     term_name: prefs.getString('term_name'),
   };
-  return loadRecords('myHomework', body, HomeWorkData.fromJson, 'keep-read');
+  return loadRecords('myHomework', body, HomeWorkSchema, 'keep-read');
 }
 
 // only the submission day is searched, never the subject

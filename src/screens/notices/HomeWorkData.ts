@@ -1,25 +1,14 @@
-import { optText, reqText, type JsonObject } from '../../portal/read';
+import { optText, record, text, type InferOutput } from '../../portal/schema';
 
 /** One homework item. Only the submission date may be missing. */
-export type HomeWorkData = {
-  sentBy: string;
-  subject: string;
-  homeworkDescription: string;
+export const HomeWorkSchema = record({
+  sentBy: text('sent_by'),
+  subject: text('subject'),
+  // the portal's own spelling of the key
+  homeworkDescription: text('homework_discription'),
   /** relative to the staff area; "" for no attachment (the key itself must be there) */
-  filepath: string;
+  filepath: text('filepath'),
   /** shown as the portal wrote it; the date search looks in it */
-  submissionDate: string;
-};
-
-export const HomeWorkData = {
-  fromJson(record: JsonObject): HomeWorkData {
-    return {
-      sentBy: reqText(record, 'sent_by'),
-      subject: reqText(record, 'subject'),
-      // the portal's own spelling of the key
-      homeworkDescription: reqText(record, 'homework_discription'),
-      filepath: reqText(record, 'filepath'),
-      submissionDate: optText(record, 'submission_date'),
-    };
-  },
-};
+  submissionDate: optText('submission_date'),
+});
+export type HomeWorkData = InferOutput<typeof HomeWorkSchema>;

@@ -1,22 +1,12 @@
-import { optText, reqText, type JsonObject } from '../../portal/read';
+import { optText, record, text, type InferOutput } from '../../portal/schema';
 
 /** One remark a teacher entered for the student. */
-export type MaterialData = {
-  observationName: string;
+export const RemarkSchema = record({
+  observationName: text('observation_name'),
   /** shown as the portal wrote it */
-  createdDateTime: string;
-  description: string;
+  createdDateTime: optText('created_date_time'),
+  description: text('description'),
   /** relative to the staff area; "" for no document (the key itself must be there) */
-  filePath: string;
-};
-
-export const MaterialData = {
-  fromJson(record: JsonObject): MaterialData {
-    return {
-      observationName: reqText(record, 'observation_name'),
-      createdDateTime: optText(record, 'created_date_time'),
-      description: reqText(record, 'description'),
-      filePath: reqText(record, 'file_path'),
-    };
-  },
-};
+  filePath: text('file_path'),
+});
+export type MaterialData = InferOutput<typeof RemarkSchema>;

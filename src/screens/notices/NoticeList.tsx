@@ -1,8 +1,7 @@
 import { prefs } from '../../session/SharedPrefs';
-import type { Loaded } from '../../portal/useLoad';
-import { loadRecords } from './readRecords';
+import { loadRecords, type Loaded } from '../../portal/load';
 import { NoticeCard } from './NoticeCard';
-import { NotificationMsg } from './NotificationMsg';
+import { NotificationMsgSchema, type NotificationMsg } from './NotificationMsg';
 import { SearchableRecords } from './SearchableRecords';
 
 /** The four notice lists differ only in their title and endpoint. */
@@ -26,7 +25,7 @@ export function fetchData(endpoint: string): Promise<Loaded<NotificationMsg[]>> 
     row_id: prefs.getString('row_id'),
     stream_name: prefs.getString('stream_name'),
   };
-  return loadRecords(endpoint, body, NotificationMsg.fromJson, 'keep-read');
+  return loadRecords(endpoint, body, NotificationMsgSchema, 'keep-read');
 }
 
 // a notice is found by its day or by a subject that names the day

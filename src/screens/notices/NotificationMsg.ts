@@ -1,24 +1,13 @@
-import { optText, reqText, type JsonObject } from '../../portal/read';
+import { optText, record, text, type InferOutput } from '../../portal/schema';
 
 /** One notice of the class, school, hostel or personal lists. */
-export type NotificationMsg = {
-  subject: string;
-  message: string;
+export const NotificationMsgSchema = record({
+  subject: optText('subject'),
+  message: text('message'),
   /** shown as the portal wrote it; the date search looks in it */
-  dateTime: string;
+  dateTime: text('date_time'),
   /** relative to the staff area; "" for no attachment */
-  filepath: string;
-  sentBy: string;
-};
-
-export const NotificationMsg = {
-  fromJson(record: JsonObject): NotificationMsg {
-    return {
-      subject: optText(record, 'subject'),
-      message: reqText(record, 'message'),
-      dateTime: reqText(record, 'date_time'),
-      filepath: optText(record, 'filepath'),
-      sentBy: optText(record, 'sent_by'),
-    };
-  },
-};
+  filepath: optText('filepath'),
+  sentBy: optText('sent_by'),
+});
+export type NotificationMsg = InferOutput<typeof NotificationMsgSchema>;

@@ -3,18 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import type { Loaded } from '../../portal/useLoad';
+import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { cardStyles } from './cardStyles';
-import { ParticipationData } from './ParticipationData';
-import { loadRecords } from './readRecords';
+import { ParticipationSchema, type ParticipationData } from './ParticipationData';
 import { LOADING_LABEL } from './RecordList';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the student's participation; one unreadable entry fails the whole list. */
 export function generateList(): Promise<Loaded<ParticipationData[]>> {
-  return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationData.fromJson, 'all-or-nothing');
+  return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationSchema, 'all-or-nothing');
 }
 
 const ParticipationCard = memo(function ParticipationCard({ entry }: { entry: ParticipationData }) {

@@ -1,21 +1,9 @@
-import { ReadError, reqText, type JsonObject } from '../../portal/read';
-import { formatDdMmYyyy, parseLenientDate } from '../../ui/records/dates';
+import { day, record, text, type InferOutput } from '../../portal/schema';
 
 /** One participation entry; its day is kept as "dd-MM-yyyy". */
-export type ParticipationData = {
-  date: string;
-  videoName: string;
-  subjectName: string;
-};
-
-export const ParticipationData = {
-  fromJson(record: JsonObject): ParticipationData {
-    const date = parseLenientDate(reqText(record, 'date_value'));
-    if (!date) throw new ReadError('"date_value" is not a yyyy-MM-dd date');
-    return {
-      date: formatDdMmYyyy(date),
-      videoName: reqText(record, 'video_name'),
-      subjectName: reqText(record, 'subject_name'),
-    };
-  },
-};
+export const ParticipationSchema = record({
+  date: day('date_value'),
+  videoName: text('video_name'),
+  subjectName: text('subject_name'),
+});
+export type ParticipationData = InferOutput<typeof ParticipationSchema>;

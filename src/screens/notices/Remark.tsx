@@ -3,19 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { Loaded } from '../../portal/useLoad';
+import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
-import { MaterialData } from './MaterialData';
-import { loadRecords } from './readRecords';
+import { RemarkSchema, type MaterialData } from './MaterialData';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the term's remarks; one unreadable remark fails the whole list. */
 export function generateList(): Promise<Loaded<MaterialData[]>> {
   const body = { row_id: prefs.getString('row_id'), term_name: prefs.getString('term_name') };
-  return loadRecords('myRemarks', body, MaterialData.fromJson, 'all-or-nothing');
+  return loadRecords('myRemarks', body, RemarkSchema, 'all-or-nothing');
 }
 
 const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {

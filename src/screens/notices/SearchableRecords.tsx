@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
-import { useLoad, type Loaded } from '../../portal/useLoad';
+import type { Loaded } from '../../portal/load';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { DateSearchBand } from '../../ui/records/DateSearchBand';
 import { shownRecords } from '../../ui/records/search';
 import { EmptyText, RecordList } from './RecordList';
@@ -30,7 +31,7 @@ const NONE: readonly never[] = [];
  * notice) instead of loading for ever.
  */
 export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderRecord, header }: Props<T>) {
-  const { state, refresh, refreshing } = useLoad(load);
+  const { state, refresh, refreshing } = useScreenQuery(title, load);
   const [search, setSearch] = useState('');
   const records = state.phase === 'ready' ? state.data : NONE;
   const shown = useMemo(() => shownRecords(records, search, searchIn), [records, search, searchIn]);

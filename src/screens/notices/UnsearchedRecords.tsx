@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { useLoad, type Loaded } from '../../portal/useLoad';
+import type { Loaded } from '../../portal/load';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { EmptyText, ErrorText, RecordList } from './RecordList';
 import { RecordPage } from './RecordPage';
 
@@ -18,7 +19,7 @@ type Props<T> = {
  * text, or the plain "Error" of a list that could not be had.
  */
 export function UnsearchedRecords<T>({ appBar, load, emptyText, renderRecord, loadingIndicator }: Props<T>) {
-  const { state, refresh, refreshing } = useLoad(load);
+  const { state, refresh, refreshing } = useScreenQuery('records', load);
   return (
     <RecordPage appBar={appBar}>
       <RecordList

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../../config/constants';
-import type { LoadState } from '../../portal/useLoad';
+import type { LoadState } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import type { ChatMessage } from './ChatMessage';
 

@@ -2,7 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { generateList, useSiblingSwitch, type SiblingData } from '../home/siblings';
 
 // Nothing is open above the profile that would have to close before the new dashboard.
@@ -10,7 +10,7 @@ const NOTHING_TO_CLOSE = () => undefined;
 
 /** The sibling accounts, each switched to exactly as from the drawer. */
 export function OtherAccounts() {
-  const { state, refresh, refreshing } = useLoad(generateList);
+  const { state, refresh, refreshing } = useScreenQuery('siblings', generateList);
   const switchTo = useSiblingSwitch(NOTHING_TO_CLOSE);
 
   if (state.phase === 'loading') {

@@ -160,6 +160,22 @@ describe('Profile', () => {
   });
 });
 
+describe('Profile, left before its answer', () => {
+  it('writes nothing of an answer that arrives after the screen has gone', async () => {
+    portal().setFault({ endpoint: 'profile', delayMs: 500, body: profileAnswer({ term_name: 'Grade 9', section_name: 'C' }) });
+    await openScreen('/profile');
+    await waitFor(() => expect(portal().requests('profile')).toHaveLength(1));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(profileOnStack()).toBe(false));
+    const answered = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('profile 200'));
+    await waitFor(() => expect(answered()).toBe(true), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await storedValues()).toMatchObject({ term_name: 'Grade 8', section_name: 'A' });
+  });
+});
+
 describe('Profile, Other Accounts', () => {
   async function openAccounts(session = STUDENT) {
     await openProfile(session);
@@ -182,6 +198,16 @@ describe('Profile, Other Accounts', () => {
     expect(await screen.findByLabelText(TILE)).toBeTruthy();
     await waitFor(() => expect(profileOnStack()).toBe(false));
     expect(screen.getAllByLabelText(TILE, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('switches once when Switch is pressed again while the first switch is under way', async () => {
+    portal().setFault({ endpoint: 'resetStudent', delayMs: 400 });
+    await openAccounts();
+    fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+    fireEvent.press(screen.getByLabelText('Switch to Mia Hartmann'));
+    expect(await screen.findByLabelText(TILE, {}, { timeout: 3000 })).toBeTruthy();
+    expect(portal().requests('resetStudent').map((r) => r.body)).toEqual([{ row_id: 'QAV1002' }]);
+    await waitFor(async () => expect(await storedValues()).toMatchObject({ student_name: 'Leo Hartmann' }));
   });
 
   it.each([

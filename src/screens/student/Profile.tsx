@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
 import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
@@ -39,7 +39,7 @@ export function Profile() {
     studentName: prefs.getString('student_name'),
     rowId: prefs.getString('row_id'),
   }));
-  const { state, reload } = useLoad(() => fetchData(session.rowId));
+  const { state, reload } = useScreenQuery('profile', (signal) => fetchData(session.rowId, signal));
   useBackToDashboard();
 
   return (

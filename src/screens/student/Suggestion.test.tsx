@@ -169,6 +169,17 @@ describe('Suggestion', () => {
     ]);
   });
 
+  it('sends one suggestion when Send is pressed again while the first is under way', async () => {
+    portal().setFault({ endpoint: 'suggestionToDB', delayMs: 400, body: JSON.stringify('not now') });
+    await openBox();
+    write('A chess club');
+    chooseSender('Student');
+    pressSend();
+    pressSend();
+    expect(await screen.findByText('Suggestion sending failed', {}, { timeout: 3000 })).toBeTruthy();
+    expect(portal().requests('suggestionToDB')).toHaveLength(1);
+  });
+
   it('its back arrow puts a fresh dashboard in its place', async () => {
     await openBox();
     await act(async () => {

@@ -6,10 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor } from '../../config/constants';
 import { useAppNavigation } from '../../navigation/open';
+import type { Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
-import { useLoad } from '../../portal/useLoad';
+import { useScreenQuery } from '../../portal/useScreenQuery';
+import { useSend } from '../../portal/useSend';
 import { prefs } from '../../session/SharedPrefs';
-import { notifyConnectionProblem } from '../../ui/connectionNotice';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
@@ -20,16 +21,28 @@ import { SendingFailed } from './SendingFailed';
 import { refusalOf } from './suggestionChecks';
 import { SuggestionForm } from './SuggestionForm';
 
+/** "success" sends the user to a fresh box; any other answer is "failed"; no readable answer tells the connection notice. */
+async function sendSuggestion({ text, from }: { text: string; from: Sender }): Promise<Loaded<'sent' | 'failed'>> {
+  const result = await request('suggestionToDB', {
+    studentid: prefs.getString('user_id'),
+    msg: text,
+    msg_frm: from,
+    row_id: prefs.getString('row_id'),
+  });
+  if (!result.ok) return { ok: false };
+  return { ok: true, data: result.value === 'success' ? 'sent' : 'failed' };
+}
+
 /** The suggestion box: the account's suggestions with the replies, and a form for a new one. */
 export function Suggestion() {
   const navigation = useAppNavigation();
-  const { state } = useLoad(fetchData);
+  const { state } = useScreenQuery('suggestions', fetchData);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
   const [sender, setSender] = useState<Sender | null>(null);
   const [asking, setAsking] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { send, waiting: sending } = useSend(sendSuggestion);
   const [failed, setFailed] = useState(false);
   const [formHeight, setFormHeight] = useState(0);
 
@@ -42,29 +55,16 @@ export function Suggestion() {
     else setAsking(true);
   };
 
-  const sendMessage = async (from: Sender) => {
-    setSending(true);
-    const result = await request('suggestionToDB', {
-      studentid: prefs.getString('user_id'),
-      msg: text,
-      msg_frm: from,
-      row_id: prefs.getString('row_id'),
-    });
-    if (result.ok && result.value === 'success') {
-      // a fresh box, the only screen left, loads the list again with an empty form
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/suggestion' }] }) as never);
-      return;
-    }
-    setSending(false);
-    if (result.ok) {
-      setFailed(true);
-      return;
-    }
-    // No readable answer: say so rather than leave the animation turning. The
-    // notice is drawn in the screen, so the sender dialog steps aside for it;
-    // the text and the sender stay for the next try.
-    setAsking(false);
-    notifyConnectionProblem();
+  const sendMessage = (from: Sender) => {
+    // No readable answer: the connection notice says so rather than leave the
+    // animation turning. The notice is drawn in the screen, so the sender
+    // dialog steps aside for it; the text and the sender stay for the next try.
+    send({ text, from }, (answer) => {
+      if (answer === 'sent') {
+        // a fresh box, the only screen left, loads the list again with an empty form
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/suggestion' }] }) as never);
+      } else setFailed(true);
+    }, () => setAsking(false));
   };
 
   return (
@@ -86,7 +86,7 @@ export function Suggestion() {
         visible={asking}
         sender={sender}
         onSelect={setSender}
-        onSend={() => sender && void sendMessage(sender)}
+        onSend={() => sender && sendMessage(sender)}
         onClose={() => setAsking(false)}
       />
       <Modal transparent visible={sending} animationType="fade" onRequestClose={() => undefined}>

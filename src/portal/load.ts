@@ -1,0 +1,54 @@
+import { debugLog } from './debugLog';
+import { request, type JsonValue, type RequestBody, type Result } from './request';
+import { readAll, readUntilBroken, type Reading, type RecordSchema } from './schema';
+
+/**
+ * What a failure shows: undefined for the connection notice, a text of its
+ * own, or null when the screen says it itself (or the portal was reached and
+ * nothing needs saying).
+ */
+export type Notice = string | null | undefined;
+
+/** What a screen's loader answers: the data, or a failure. */
+export type Loaded<T> = { ok: true; data: T } | { ok: false; notice?: Notice };
+
+/** How a loader treats each kind of answer. */
+export type AnswerRules = {
+  /** No answer, or one that is not JSON: the connection notice unless given. */
+  unreachable?: Notice;
+  /** Read only answers with status 200; any other status fails with this notice. Unset: every status is read. */
+  otherStatus?: Notice;
+  /** An answer of the wrong shape (not a list, not an object): the connection notice unless given. */
+  unreadable?: Notice;
+  /** A list with a broken record: as `unreadable` unless given. */
+  broken?: Notice;
+};
+
+/**
+ * The one way a loader turns a portal answer into screen data: the failure
+ * kinds come first, in order (no answer, a status the endpoint does not read,
+ * an answer that does not read), each with the notice its screen wants.
+ */
+export function loadAnswer<T>(result: Result, read: (value: JsonValue) => Reading<T>, rules: AnswerRules = {}): Loaded<T> {
+  if (!result.ok) return { ok: false, notice: rules.unreachable };
+  if ('otherStatus' in rules && result.status !== 200) return { ok: false, notice: rules.otherStatus };
+  const reading = read(result.value);
+  if (reading.ok) return reading;
+  debugLog(`Reading failed: ${reading.message}`);
+  return { ok: false, notice: reading.broken && 'broken' in rules ? rules.broken : rules.unreadable };
+}
+
+/** How a list screen reads its answer: keeping what it read, or all or nothing. */
+export type ListReading = 'keep-read' | 'all-or-nothing';
+
+/**
+ * Sends one list request and reads the answer whatever its status (the
+ * portal's list endpoints answer lists with error statuses too). No answer,
+ * or one that is no JSON list, shows the connection notice; a broken record
+ * in an all-or-nothing list fails the list without it, since the portal was
+ * reached.
+ */
+export async function loadRecords<T>(endpoint: string, body: RequestBody, schema: RecordSchema<T>, reading: ListReading): Promise<Loaded<T[]>> {
+  const read = reading === 'keep-read' ? readUntilBroken : readAll;
+  return loadAnswer(await request(endpoint, body), (value) => read(schema, value), { broken: null });
+}
