@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,10 +14,12 @@ import { FilterSheet } from '../screens/learning/FilterSheet';
 import { NO_FILTER } from '../screens/learning/studyMaterialModel';
 import * as updates from '../platform/updates';
 import { SharedPrefs } from '../session/SharedPrefs';
+import { createQueryClient } from '../portal/queryClient';
 import { withPortal } from '../test/portal';
 import { resetProcess, seedStore } from '../test/renderApp';
 import { STUDENT, TILE } from '../test/openScreen';
 import { AlertDialog } from './AlertDialog';
+import { notifyConnectionProblem } from './connectionNotice';
 import { ExitPopup } from './ExitPopup';
 import { PushBannerHost, showPushBanner } from './PushBanner';
 import { clearUpdatePromptMemory, UpdatePrompt } from './UpdatePrompt';
@@ -29,7 +32,9 @@ const NONE: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 function frame(insets: EdgeInsets, children: ReactNode) {
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
-      <PaperProvider theme={themeData}>{children}</PaperProvider>
+      <QueryClientProvider client={createQueryClient(notifyConnectionProblem)}>
+        <PaperProvider theme={themeData}>{children}</PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

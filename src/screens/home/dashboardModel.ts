@@ -1,6 +1,6 @@
 import { Constant } from '../../config/constants';
 import { openRoute, type Nav } from '../../navigation/open';
-import { openExternal } from '../../platform/links';
+import { openLink } from '../../ui/openLink';
 import { intText, optText, parseIntText, readAll, record, type InferOutput } from '../../portal/schema';
 
 /** One server-driven menu record: a dashboard tile and a drawer entry. */
@@ -33,6 +33,6 @@ export function menuData(json: unknown = Constant.dashboardMenuJson): MenuList {
 
 /** A tile or drawer entry: a web address goes to the browser, anything else is a route name. */
 export function openMenu(navigation: Nav, menu: DashboardMenu): void {
-  if (menu.isWebUrl !== 0) void openExternal(menu.route);
+  if (menu.isWebUrl !== 0) void openLink(menu.route);
   else openRoute(navigation, menu.route);
 }

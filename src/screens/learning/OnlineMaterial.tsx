@@ -3,7 +3,7 @@ import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { openExternal } from '../../platform/links';
+import { openLink } from '../../ui/openLink';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
@@ -25,7 +25,7 @@ function VideoCard({ video }: { video: VideoData }) {
               iconColor={primaryColor}
               size={32}
               accessibilityLabel={`Play ${video.videoName}`}
-              onPress={() => void openExternal(video.link)}
+              onPress={() => void openLink(video.link)}
             />
           </Tooltip>
         )}
