@@ -112,7 +112,7 @@ describe('secrets stay out of the console and the debug log', () => {
       try {
         await renderApp('/login');
         submitSignIn('qav1001', 'demo1001');
-        await waitFor(() => expect(screen.queryAllByText(/^(Connection Failed|Could not reach the school portal.*)$/).length).toBeGreaterThan(0), {
+        await waitFor(() => expect(screen.queryAllByText(/^(Connection Failed|Could not reach the school portal.*|The school portal .*)$/).length).toBeGreaterThan(0), {
           timeout: 2000,
         });
       } finally {

@@ -1,11 +1,13 @@
 import { debugLog } from './debugLog';
+import { noticeFor, UNREADABLE_NOTICE } from './notices';
 import { request, type JsonValue, type RequestBody, type Result } from './request';
 import { readAll, readUntilBroken, type Reading, type RecordSchema } from './schema';
 
 /**
- * What a failure shows: undefined for the connection notice, a text of its
- * own, or null when the screen says it itself (or the portal was reached and
- * nothing needs saying).
+ * What a failure shows: a text (the words for what went wrong, see
+ * notices.ts, or a screen's own), null when the screen says it itself (or
+ * the portal was reached and nothing needs saying), or undefined for the
+ * words of a connection that could not be made.
  */
 export type Notice = string | null | undefined;
 
@@ -14,11 +16,11 @@ export type Loaded<T> = { ok: true; data: T } | { ok: false; notice?: Notice };
 
 /** How a loader treats each kind of answer. */
 export type AnswerRules = {
-  /** No answer, or one that is not JSON: the connection notice unless given. */
+  /** No answer, or one that is not JSON: the words for what went wrong unless given. */
   unreachable?: Notice;
   /** Read only answers with status 200; any other status fails with this notice. Unset: every status is read. */
   otherStatus?: Notice;
-  /** An answer of the wrong shape (not a list, not an object): the connection notice unless given. */
+  /** An answer of the wrong shape (not a list, not an object): the words for an unreadable answer unless given. */
   unreadable?: Notice;
   /** A list with a broken record: as `unreadable` unless given. */
   broken?: Notice;
@@ -30,12 +32,13 @@ export type AnswerRules = {
  * an answer that does not read), each with the notice its screen wants.
  */
 export function loadAnswer<T>(result: Result, read: (value: JsonValue) => Reading<T>, rules: AnswerRules = {}): Loaded<T> {
-  if (!result.ok) return { ok: false, notice: rules.unreachable };
+  if (!result.ok) return { ok: false, notice: 'unreachable' in rules ? rules.unreachable : noticeFor(result.kind) };
   if ('otherStatus' in rules && result.status !== 200) return { ok: false, notice: rules.otherStatus };
   const reading = read(result.value);
   if (reading.ok) return reading;
   debugLog(`Reading failed: ${reading.message}`);
-  return { ok: false, notice: reading.broken && 'broken' in rules ? rules.broken : rules.unreadable };
+  if (reading.broken && 'broken' in rules) return { ok: false, notice: rules.broken };
+  return { ok: false, notice: 'unreadable' in rules ? rules.unreadable : UNREADABLE_NOTICE };
 }
 
 /** How a list screen reads its answer: keeping what it read, or all or nothing. */

@@ -26,7 +26,7 @@ import {
   type AnswerModel,
 } from './portalRecords';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from './renderApp';
-import { CONNECTION_NOTICE } from '../ui/connectionNotice';
+import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../portal/notices';
 
 /**
  * Every endpoint of the portal, fed with answers a broken portal might give.
@@ -197,6 +197,9 @@ function layOutCalendar() {
     body.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function').forEach((node) => node.props.onLayout(layout));
   });
 }
+
+/** What the app says when the portal gave nothing usable: one of these is always a defined state. */
+const NOTICES = [CONNECTION_NOTICE, TIMEOUT_NOTICE, ACCOUNT_TIMEOUT_NOTICE, UNREADABLE_NOTICE];
 
 const PUSH_TOKEN = 'robustness-token';
 const GOOD_ANSWER = new RegExp(NON_ASCII);
@@ -446,7 +449,7 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
         await waitFor(
           () => {
             expect(requestEnded(endpoint)).toBe(true);
-            expect([...scenario.settled, words(CONNECTION_NOTICE)].some((state) => state())).toBe(true);
+            expect([...scenario.settled, ...NOTICES.map(words)].some((state) => state())).toBe(true);
             for (const animation of scenario.loading) expect(screen.queryAllByLabelText(animation)).toEqual([]);
           },
           { timeout: 4000 },

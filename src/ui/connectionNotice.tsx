@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-/** The one notice for a portal that did not answer or answered something unreadable. */
-export const CONNECTION_NOTICE = 'Could not reach the school portal. Check your connection and try again.';
+import { CONNECTION_NOTICE } from '../portal/notices';
+
+export { CONNECTION_NOTICE } from '../portal/notices';
 
 type Listener = (text: string) => void;
 const listeners = new Set<Listener>();
 
-/** Shows the connection notice (or another short text) on whatever screen is open. */
+/** Shows a notice of what went wrong with the portal (or another short text) on whatever screen is open. */
 export function notifyConnectionProblem(text: string = CONNECTION_NOTICE): void {
   listeners.forEach((listener) => listener(text));
 }

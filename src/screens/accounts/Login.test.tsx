@@ -1,11 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constant } from '../../config/constants';
+import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
 
 const portal = withPortal();
 beforeEach(resetProcess);
+// the time-out cases shorten the build's limit
+const BUILD_TIMEOUT = Constant.requestTimeoutMs;
+afterEach(() => {
+  Constant.requestTimeoutMs = BUILD_TIMEOUT;
+});
 
 async function signIn(identifier: string, password: string) {
   await renderApp('/login');
@@ -69,13 +75,15 @@ describe('Login', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }],
-    ['a record with a number for a name', { body: JSON.stringify({ row_id: 'QAV1001', admission_no: 'A', student_name: 7, term_name: 'C', section_name: 'D', stream_name: 'E' }) }],
-  ])('tells the user the portal could not be reached on %s and stores nothing', async (_name, fault) => {
+    ['no answer', { drop: true }, CONNECTION_NOTICE],
+    ['no answer in time', { delayMs: 60_000 }, TIMEOUT_NOTICE],
+    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['a record with a number for a name', { body: JSON.stringify({ row_id: 'QAV1001', admission_no: 'A', student_name: 7, term_name: 'C', section_name: 'D', stream_name: 'E' }) }, UNREADABLE_NOTICE],
+  ])('tells the user what went wrong on %s and stores nothing', async (_name, fault, notice) => {
+    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
     portal().setFault({ endpoint: 'loginMe', ...fault });
     await signIn('qav1001', 'demo1001');
-    expect(await screen.findByText(/Could not reach the school portal/)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
     expect(await storedValues()).toEqual({});
   });
 

@@ -19,10 +19,10 @@ const MISMATCH_TEXT = 'The portal answered for a different account. Please check
 type Errors = { identifier: string | null; password: string | null };
 type Shown = Exclude<LoginOutcome, { kind: 'unreachable' }>;
 
-/** No readable answer leaves the spinner for the connection notice. */
+/** No readable answer leaves the spinner for a notice of what went wrong. */
 async function signInAt({ identifier, password }: { identifier: string; password: string }, wanted: () => boolean): Promise<Loaded<Shown>> {
   const outcome = await checkUser(identifier, password, wanted);
-  return outcome.kind === 'unreachable' ? { ok: false } : { ok: true, data: outcome };
+  return outcome.kind === 'unreachable' ? { ok: false, notice: outcome.notice || null } : { ok: true, data: outcome };
 }
 
 /** Sign-in with the student's unique ID and password. */

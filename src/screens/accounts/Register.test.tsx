@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { Constant } from '../../config/constants';
+import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { formatDdMmYyyy } from '../../ui/records/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
@@ -8,6 +9,11 @@ import { openFromLogin, pickDay, shownDate, spinnerShown, type } from './testing
 
 const portal = withPortal();
 beforeEach(resetProcess);
+// the time-out cases shorten the build's limit
+const BUILD_TIMEOUT = Constant.requestTimeoutMs;
+afterEach(() => {
+  Constant.requestTimeoutMs = BUILD_TIMEOUT;
+});
 
 const MESSAGES = ['Please enter your student ID', 'Please enter your date of birth', 'Please enter the password', 'Please re-enter the password'];
 
@@ -88,14 +94,16 @@ describe('Register', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }],
-    ['success without JSON quotes', { body: 'success', contentType: 'text/plain' }],
-  ])('closes the spinner and shows the connection notice on %s', async (_name, fault) => {
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    ['no answer in time: it may still have been done', { delayMs: 60_000 }, ACCOUNT_TIMEOUT_NOTICE],
+    ['success without JSON quotes', { body: 'success', contentType: 'text/plain' }, UNREADABLE_NOTICE],
+  ])('closes the spinner and shows words for what went wrong on %s', async (_name, fault, notice) => {
+    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
     portal().setFault({ endpoint: 'userRegisterDB', ...fault });
     await fillForm();
     register();
     expect(spinnerShown()).toBe(true);
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
     expect(spinnerShown()).toBe(false);
     expect(screen.queryByText('Registration Successfull')).toBeNull();
     expect(screen.queryByText('Registration Failed')).toBeNull();

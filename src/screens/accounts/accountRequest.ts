@@ -1,9 +1,10 @@
 import { request, type JsonValue, type RequestBody } from '../../portal/request';
 import type { Loaded } from '../../portal/load';
+import { noticeFor } from '../../portal/notices';
 import { useSend } from '../../portal/useSend';
 
 /** What an account request came to: "success", the portal's explanation, or no readable answer. */
-export type AccountReply = { kind: 'success' } | { kind: 'refused'; text: string } | { kind: 'unreachable' };
+export type AccountReply = { kind: 'success' } | { kind: 'refused'; text: string } | { kind: 'unreachable'; notice: string };
 
 const NO_REASON = 'The portal did not say why. Please try again.';
 
@@ -21,7 +22,7 @@ export function replyText(value: JsonValue): string {
 /** Sends one account request. The status does not matter: only the decoded answer does. */
 export async function sendAccountRequest(endpoint: string, body: RequestBody): Promise<AccountReply> {
   const result = await request(endpoint, body);
-  if (!result.ok) return { kind: 'unreachable' };
+  if (!result.ok) return { kind: 'unreachable', notice: noticeFor(result.kind, true) };
   if (result.value === 'success') return { kind: 'success' };
   return { kind: 'refused', text: replyText(result.value) };
 }
@@ -31,14 +32,14 @@ export type ShownReply = Exclude<AccountReply, { kind: 'unreachable' }>;
 
 async function sendForForm({ endpoint, body }: { endpoint: string; body: RequestBody }): Promise<Loaded<ShownReply>> {
   const reply = await sendAccountRequest(endpoint, body);
-  return reply.kind === 'unreachable' ? { ok: false } : { ok: true, data: reply };
+  return reply.kind === 'unreachable' ? { ok: false, notice: reply.notice } : { ok: true, data: reply };
 }
 
 /**
  * The send of an account form. The spinner covers the form while the request
  * runs and closes before any dialog opens; a press while it runs sends
- * nothing. When the portal gives no readable answer, the connection notice
- * replaces the spinner, so the user is never left looking at a spinner that
+ * nothing. When the portal gives no readable answer, a notice of what went
+ * wrong replaces the spinner, so the user is never left looking at a spinner that
  * will not end.
  */
 export function useAccountSend() {

@@ -1,4 +1,5 @@
 import { Constant } from '../../config/constants';
+import { noticeFor } from '../../portal/notices';
 import { okAnswer, request } from '../../portal/request';
 import { readOne, record, text } from '../../portal/schema';
 import { writeSession } from '../../session/SharedPrefs';
@@ -11,8 +12,8 @@ export type LoginOutcome =
   | { kind: 'refused'; text: string }
   /** The portal answered for another account than the one typed. */
   | { kind: 'mismatch' }
-  /** No answer, or one that cannot be read. */
-  | { kind: 'unreachable' };
+  /** No answer, or one that cannot be read; `notice` says which. */
+  | { kind: 'unreachable'; notice: string };
 
 /** The student as the sign-in answer describes them. */
 const SignedInStudent = record({
@@ -35,14 +36,15 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export async function checkUser(identifier: string, password: string, wanted: () => boolean = () => true): Promise<LoginOutcome> {
   const result = await request('loginMe', { user_id: identifier, password });
   if (result.status !== undefined && result.status !== 200) return { kind: 'connectionFailed' };
-  if (!result.ok) return { kind: 'unreachable' };
+  if (!result.ok) return { kind: 'unreachable', notice: noticeFor(result.kind) };
   if (typeof result.value === 'string') return { kind: 'refused', text: result.value };
 
-  if (!isObject(result.value)) return { kind: 'unreachable' };
+  if (!isObject(result.value)) return { kind: 'unreachable', notice: noticeFor('unreadable') };
   if (result.value.row_id !== identifier.toUpperCase()) return { kind: 'mismatch' };
   const reading = readOne(SignedInStudent, result.value);
-  if (!reading.ok) return { kind: 'unreachable' };
-  if (!wanted()) return { kind: 'unreachable' };
+  if (!reading.ok) return { kind: 'unreachable', notice: noticeFor('unreadable') };
+  // nobody waits for this answer any more: it says nothing
+  if (!wanted()) return { kind: 'unreachable', notice: '' };
   const student = { ...reading.data, row_id: identifier };
   void writeSession(student);
 

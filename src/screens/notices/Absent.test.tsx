@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { absencesFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../ui/records/pickDay.testing';
 import type { AttendanceModel } from './AttendanceModel';
 import { dmy, isLoading, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
@@ -55,13 +55,13 @@ describe('Absent', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }],
-    ['an HTML error page', { status: 503, body: '<html>Maintenance</html>', contentType: 'text/html' }],
-  ])('ends the loading on %s with "No Absent Info" and the connection notice', async (_name, fault) => {
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    ['an HTML error page', { status: 503, body: '<html>Maintenance</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+  ])('ends the loading on %s with "No Absent Info" and words for what went wrong', async (_name, fault, notice) => {
     portal().setFault({ endpoint: 'myAttendance', ...fault });
     await openRoute('/attendance');
     expect(await screen.findByText('No Absent Info')).toBeTruthy();
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
     expect(isLoading()).toBe(false);
   });
 

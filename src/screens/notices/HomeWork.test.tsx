@@ -4,7 +4,7 @@ import { homeworkFor } from '../../../portal-sim/data/homework';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../ui/records/pickDay.testing';
 import type { HomeWorkData } from './HomeWorkData';
 import {
@@ -71,14 +71,14 @@ describe('HomeWork', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }],
-    ['an HTML error page', { status: 500, body: '<!doctype html><title>Error</title>', contentType: 'text/html' }],
-    ['an object instead of a list', { body: '{"error":"busy"}' }],
-  ])('ends the loading on %s with "No Homework" and the connection notice', async (_name, fault) => {
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    ['an HTML error page', { status: 500, body: '<!doctype html><title>Error</title>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['an object instead of a list', { body: '{"error":"busy"}' }, UNREADABLE_NOTICE],
+  ])('ends the loading on %s with "No Homework" and words for what went wrong', async (_name, fault, notice) => {
     portal().setFault({ endpoint: 'myHomework', ...fault });
     await openRoute('/homeWork');
     expect(await screen.findByText('No Homework')).toBeTruthy();
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
     expect(isLoading()).toBe(false);
   });
 

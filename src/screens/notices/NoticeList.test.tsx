@@ -7,7 +7,7 @@ import { Constant } from '../../config/constants';
 import type { RouteName } from '../../navigation/routeNames';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { LINK_NOTICE } from '../../ui/openLink';
 import { pickDay } from '../../ui/records/pickDay.testing';
 import type { NotificationMsg } from './NotificationMsg';
@@ -26,6 +26,11 @@ import {
 
 const portal = withPortal();
 beforeEach(resetProcess);
+// the time-out cases shorten the build's limit
+const BUILD_TIMEOUT = Constant.requestTimeoutMs;
+afterEach(() => {
+  Constant.requestTimeoutMs = BUILD_TIMEOUT;
+});
 
 const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind][] = [
   ['Class Notification', '/classNotification', 'classNotification', 'class'],
@@ -71,14 +76,17 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
-    ['a JSON text instead of a list', { body: JSON.stringify('logout') }],
-  ])('ends the loading on %s with the empty text and the connection notice', async (_name, fault) => {
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    ['no answer in time', { delayMs: 60_000 }, TIMEOUT_NOTICE],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['a JSON text instead of a list', { body: JSON.stringify('logout') }, UNREADABLE_NOTICE],
+  ])('ends the loading on %s with the empty text and words for what went wrong', async (_name, fault, notice) => {
+    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
     portal().setFault({ endpoint, ...fault });
     await openRoute(route);
     expect(await screen.findByText('Notification Not Found')).toBeTruthy();
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    for (const other of [CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE].filter((text) => text !== notice)) expect(screen.queryByText(other)).toBeNull();
     expect(isLoading()).toBe(false);
   });
 });

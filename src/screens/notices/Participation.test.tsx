@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { participationFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import type { ParticipationData } from './ParticipationData';
 import { dmy, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
 
@@ -64,16 +64,16 @@ describe('Participation', () => {
   });
 
   it.each([
-    ['a day that begins with letters', answer(entry({ subject_name: 'Readable' }), entry({ date_value: 'March 5, 2024' })), false],
-    ['a missing video name', answer(entry({ subject_name: 'Readable' }), entry({ video_name: undefined })), false],
-    ['a dropped connection', { endpoint: 'myParticipation', drop: true }, true],
-    ['an HTML error page', { endpoint: 'myParticipation', body: '<html></html>', contentType: 'text/html' }, true],
+    ['a day that begins with letters', answer(entry({ subject_name: 'Readable' }), entry({ date_value: 'March 5, 2024' })), null],
+    ['a missing video name', answer(entry({ subject_name: 'Readable' }), entry({ video_name: undefined })), null],
+    ['a dropped connection', { endpoint: 'myParticipation', drop: true }, CONNECTION_NOTICE],
+    ['an HTML error page', { endpoint: 'myParticipation', body: '<html></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
   ])('shows "Error" and no entries on %s', async (_name, fault, notice) => {
     portal().setFault(fault);
     await openParticipation();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByText('Readable')).toBeNull();
-    if (notice) expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
-    else expect(screen.queryByText(CONNECTION_NOTICE)).toBeNull();
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    else for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { remarksFor } from '../../../portal-sim/data/records';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import type { MaterialData } from './MaterialData';
 import { isLoading, listedRecords, listShown, openRoute, pullToRefresh, signedInStudent, spyOnOpenURL } from './testing';
 
@@ -64,13 +64,13 @@ describe('Remark', () => {
   });
 
   it.each([
-    ['a dropped connection', { endpoint: 'myRemarks', drop: true }],
-    ['an HTML error page', { endpoint: 'myRemarks', body: '<html>Oops</html>', contentType: 'text/html' }],
-  ])('shows "Error" and the connection notice on %s', async (_name, fault) => {
+    ['a dropped connection', { endpoint: 'myRemarks', drop: true }, CONNECTION_NOTICE],
+    ['an HTML error page', { endpoint: 'myRemarks', body: '<html>Oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+  ])('shows "Error" and words for what went wrong on %s', async (_name, fault, notice) => {
     portal().setFault(fault);
     await openRoute('/myRemark');
     expect(await screen.findByText('Error')).toBeTruthy();
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
   });
 
   it.each([

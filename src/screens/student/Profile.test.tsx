@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { storedValues } from '../../test/renderApp';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { PROFILE_FAILED } from './Profile';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
@@ -116,19 +116,20 @@ describe('Profile', () => {
 
   it.each([
     // each answer carries a new class, which must not reach the session
-    ['a missing section_name', { body: profileAnswer({ term_name: 'Grade 9', section_name: undefined }) }, false],
-    ['a number for a name', { body: profileAnswer({ term_name: 'Grade 9', father_name: 7 }) }, false],
-    ['a date of birth that is no date', { body: profileAnswer({ term_name: 'Grade 9', dob: 'soon' }) }, false],
-    ["the portal's refusal text", { body: JSON.stringify('Student not found') }, false],
-    ['a status other than 200', { status: 500, body: profileAnswer({ term_name: 'Grade 9' }) }, false],
-    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, true],
-    ['a dropped connection', { drop: true }, true],
+    ['a missing section_name', { body: profileAnswer({ term_name: 'Grade 9', section_name: undefined }) }, null],
+    ['a number for a name', { body: profileAnswer({ term_name: 'Grade 9', father_name: 7 }) }, null],
+    ['a date of birth that is no date', { body: profileAnswer({ term_name: 'Grade 9', dob: 'soon' }) }, null],
+    ["the portal's refusal text", { body: JSON.stringify('Student not found') }, null],
+    ['a status other than 200', { status: 500, body: profileAnswer({ term_name: 'Grade 9' }) }, null],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
   ])('on %s ends the animation with a message and changes nothing in the session', async (_name, fault, notice) => {
     portal().setFault({ endpoint: 'profile', ...fault });
     await openScreen('/profile');
     expect(await screen.findByText(PROFILE_FAILED)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByText(CONNECTION_NOTICE) !== null).toBe(notice);
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    else for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
     expect(await storedValues()).toMatchObject({ term_name: 'Grade 8', section_name: 'A' });
   });
 
