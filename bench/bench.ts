@@ -14,6 +14,7 @@ import { startPortal, type Portal } from '../portal-sim/server';
 import { findChromium } from '../e2e/harness';
 import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
 import { packageSizes } from './packageSizes';
+import { LEAN_BUILD } from '../scripts/build-web.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -117,7 +118,8 @@ function print(): void {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is needed: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  const env = { ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
+  // the app is built as scripts/build-web.mjs builds it; the floor with Expo's defaults
+  const env = { ...LEAN_BUILD, ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
   const appWeb = join(root, 'dist/bench/web');
   const appAndroid = join(root, 'dist/bench/android');
   const floorDir = join(root, 'bench/floor');

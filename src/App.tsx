@@ -7,12 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeData } from './config/theme';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadDashboard } from './navigation/routes';
 import { startUp, type FirstScreen } from './startup';
 import { ConnectionNoticeHost } from './ui/connectionNotice';
 import { paperSettings } from './ui/PaperIcon';
 import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// the dashboard's code arrives while start-up waits for the store and the portal
+void preloadDashboard();
 
 /** The app frame: start-up first, then the route table on the chosen first screen. */
 export default function App() {

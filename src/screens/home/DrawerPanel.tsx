@@ -43,17 +43,23 @@ type Props = {
 export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel, drawer, children }: Props) {
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
-  const shown = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const at = useRef(open ? 1 : 0);
   // a drawer slid fully out is not drawn at all, so nothing in it can take the focus
   const [drawn, setDrawn] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setDrawn(true);
+  }
   const state = useRef({ open, onOpen, onClose, onSwipeStart, width, start: 0 });
-  state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width };
+  useEffect(() => {
+    state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width };
+  });
 
   const slideTo = useMemo(
     () => (to: 0 | 1) => {
       at.current = to;
-      if (to === 1) setDrawn(true);
       Animated.timing(shown, { toValue: to, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start(
         ({ finished }) => {
           if (finished && to === 0 && !state.current.open) setDrawn(false);
@@ -69,6 +75,7 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
 
   const pan = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
       PanResponder.create({
         // taps go through; a sideways drag from the edge (closed) or to the left (open) takes over
         onMoveShouldSetPanResponderCapture: (_event, g) => takesDrag(state.current.open, g.x0, g.dx, g.dy),

@@ -40,10 +40,11 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: rea
 
   // `position` is where the strip rests; `progress` follows it, and the slides in between.
   const [position, setPosition] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const moving = useRef<Animated.CompositeAnimation | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef(0);
+  const next = useRef<(to: number) => void>(() => undefined);
 
   const pause = useCallback(() => clearTimeout(timer.current), []);
 
@@ -52,7 +53,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: rea
       moving.current?.stop();
       // the next slide starts 4 seconds after this one, whether it came by itself or by hand
       clearTimeout(timer.current);
-      if (count > 1) timer.current = setTimeout(() => goTo(to + 1), ADVANCE_MS);
+      if (count > 1) timer.current = setTimeout(() => next.current(to + 1), ADVANCE_MS);
       const animation = Animated.timing(progress, {
         toValue: to,
         duration: TRANSITION_MS,
@@ -71,6 +72,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: rea
   );
 
   useEffect(() => {
+    next.current = goTo;
     if (count > 1) timer.current = setTimeout(() => goTo(rest.current + 1), ADVANCE_MS);
     return () => {
       clearTimeout(timer.current);
@@ -80,6 +82,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: rea
 
   const pan = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => count > 1 && claimsMove(g.dx, g.dy),
         onPanResponderGrant: () => {
