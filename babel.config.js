@@ -21,8 +21,7 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo hands Babel a Metro caller, so jest is told by its worker's environment
-  const underJest = process.env.JEST_WORKER_ID !== undefined || api.caller((caller) => caller?.name === 'babel-jest');
-  api.cache.using(() => underJest);
+  // jest-expo hands Babel a Metro caller, and Metro's own workers look like jest's: jest is told by NODE_ENV=test
+  const underJest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportToRequire] : [] };
 };

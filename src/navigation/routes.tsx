@@ -1,45 +1,31 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '../screens/accounts/Login';
-import { screenFamily } from './lazyScreen';
+import { accountPages } from '../screens/accounts/routes';
+import { Dashboard } from '../screens/home/Dashboard';
+import { learningRoutes } from '../screens/learning/routes';
+import { noticeRoutes } from '../screens/notices/routes';
+import { studentRoutes } from '../screens/student/routes';
 import type { PageName, RouteName } from './routeNames';
-
-// The login is drawn at once; every other family is loaded when one of its screens first opens.
-export const home = screenFamily(() => import('../screens/home/Dashboard').then((m) => ({ '/dashboard': m.Dashboard })));
-const notices = screenFamily(() => import('../screens/notices/routes').then((m) => m.noticeRoutes));
-const learning = screenFamily(() => import('../screens/learning/routes').then((m) => m.learningRoutes));
-const student = screenFamily(() => import('../screens/student/routes').then((m) => m.studentRoutes));
-const accounts = screenFamily(() => import('../screens/accounts/routes').then((m) => m.accountPages));
-
-/** The route names of each family, so the table is known before any family is loaded. */
-export const FAMILY_ROUTES = {
-  notices: ['/notification', '/classNotification', '/schoolNotification', '/hostelnotification', '/homeWork', '/attendance', '/myRemark', '/participation'],
-  learning: ['/studyMaterial', '/youtubeMaterial', '/calender', '/performance', '/timetable', '/businfo', '/termReport', '/yearlyReport'],
-  student: ['/suggestion', '/profile'],
-} as const satisfies Record<string, readonly RouteName[]>;
-
-export const ACCOUNT_PAGES = ['Register', 'ForgotPassword', 'SetNewPassword', 'ChangePassword'] as const satisfies readonly PageName[];
-
-const familyOf = { notices, learning, student };
 
 /**
  * The route table: each route name the portal may send, and the screen it
  * builds. Every opening builds a fresh screen.
  */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
-  '/dashboard': home.screen('/dashboard'),
+  '/dashboard': Dashboard,
   '/login': Login,
-  ...Object.fromEntries(
-    Object.entries(FAMILY_ROUTES).flatMap(([family, names]) =>
-      names.map((name) => [name, familyOf[family as keyof typeof familyOf].screen(name)]),
-    ),
-  ),
+  ...noticeRoutes,
+  ...learningRoutes,
+  ...studentRoutes,
 };
 
 /** Screens opened directly by other screens; the portal cannot name them. */
-export const pages: Partial<Record<PageName, ComponentType<never>>> = Object.fromEntries(
-  ACCOUNT_PAGES.map((name) => [name, accounts.screen(name)]),
-);
+export const pages: Partial<Record<PageName, ComponentType<never>>> = accountPages;
 
-/** Starts loading the dashboard, so it is in by the time start-up has refreshed the session. */
-export const preloadDashboard = () => home.preload().catch(() => undefined);
+/**
+ * The web build loads screen families when first opened (routes.web.tsx); on
+ * the phone, inline requires already run a screen's modules only when it is
+ * first drawn, so there is nothing to load ahead.
+ */
+export const preloadDashboard = () => Promise.resolve();
