@@ -13,6 +13,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startPortal, type Portal } from '../portal-sim/server';
 import { findChromium } from '../e2e/harness';
 import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
+import { packageSizes } from './packageSizes';
+import { LEAN_BUILD } from '../scripts/build-web.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,8 +22,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 8092);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const LATENCY_MS = 100;
 const CPU_SLOWDOWN = 4;
-/** BENCH_ONLY=startup measures the web start-up alone, for quick comparisons while tuning it. */
+/** BENCH_ONLY=startup measures the web start-up alone, BENCH_ONLY=size the bundles alone, for quick comparisons while tuning. */
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
+const SIZE_ONLY = process.env.BENCH_ONLY === 'size';
+const TOP_PACKAGES = 10;
 
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
 const rows: Row[] = [];
@@ -29,7 +33,7 @@ const rows: Row[] = [];
 function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(platform === 'web' ? ['--source-maps'] : [])],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
@@ -51,6 +55,12 @@ function sizes(dir: string): { raw: number; gzip: number } {
     },
     { raw: 0, gzip: 0 },
   );
+}
+
+/** The JavaScript that the page's own script tags load, before any chunk is asked for. */
+function startSize(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].reduce((sum, [, src]) => sum + statSync(join(dir, src)).size, 0);
 }
 
 function median(values: number[]): number {
@@ -108,7 +118,8 @@ function print(): void {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is needed: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  const env = { ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
+  // the app is built as scripts/build-web.mjs builds it; the floor with Expo's defaults
+  const env = { ...LEAN_BUILD, ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
   const appWeb = join(root, 'dist/bench/web');
   const appAndroid = join(root, 'dist/bench/android');
   const floorDir = join(root, 'bench/floor');
@@ -123,6 +134,17 @@ async function main(): Promise<void> {
   if (!STARTUP_ONLY) rows.push({ what: 'Android Hermes bundle', app: app.android.raw, floor: floor.android.raw, unit: 'bytes' });
   rows.push({ what: 'web JavaScript', app: app.web.raw, floor: floor.web.raw, unit: 'bytes' });
   rows.push({ what: 'web JavaScript, gzip', app: app.web.gzip, floor: floor.web.gzip, unit: 'bytes' });
+  rows.push({
+    what: 'web JavaScript loaded at start',
+    app: startSize(appWeb),
+    floor: startSize(join(floorDir, 'dist/web')),
+    unit: 'bytes',
+    note: 'the rest comes in chunks when a screen first opens',
+  });
+  for (const [name, bytes] of packageSizes(appWeb).slice(0, TOP_PACKAGES)) {
+    rows.push({ what: `web package: ${name}`, app: bytes, unit: 'bytes', note: 'from the source maps, all chunks' });
+  }
+  if (SIZE_ONLY) return print();
 
   const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
   const floorServer: Portal = await startPortal({ port: 0, webRoot: join(floorDir, 'dist/web') });

@@ -12,7 +12,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
   'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'STARTUP_DEADLINE_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
   'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+/** Metro's dead-code removal for production exports: the Android export and release build take the same two settings. */
+export const LEAN_BUILD = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function files(path) {
   if (!existsSync(path)) return [];
@@ -44,7 +46,7 @@ export function buildWeb(outDir, env = process.env, { quiet: quietBuild = false 
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...LEAN_BUILD, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);

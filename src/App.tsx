@@ -3,12 +3,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeData } from './config/theme';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadDashboard } from './navigation/routes';
 import { createQueryClient } from './portal/queryClient';
 import { startUp, type FirstScreen } from './startup';
 import { ConnectionNoticeHost, notifyConnectionProblem } from './ui/connectionNotice';
@@ -16,6 +16,8 @@ import { paperSettings } from './ui/PaperIcon';
 import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// the dashboard's code arrives while start-up waits for the store and the portal
+void preloadDashboard();
 
 /** The one query client of the app: screen loads and form sends, their failures told by the connection notice. */
 const queryClient = createQueryClient(notifyConnectionProblem);
@@ -41,7 +43,7 @@ export default function App() {
   }, [first]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {/* outside Paper's provider, so that dialogs drawn through its portal reach the client too */}
         <QueryClientProvider client={queryClient}>
@@ -51,7 +53,7 @@ export default function App() {
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -22,3 +22,10 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
 
 /** Screens opened directly by other screens; the portal cannot name them. */
 export const pages: Partial<Record<PageName, ComponentType<never>>> = accountPages;
+
+/**
+ * The web build loads screen families when first opened (routes.web.tsx); on
+ * the phone, inline requires already run a screen's modules only when it is
+ * first drawn, so there is nothing to load ahead.
+ */
+export const preloadDashboard = () => Promise.resolve();

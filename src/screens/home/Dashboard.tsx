@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
@@ -9,6 +8,7 @@ import { useExitOnBack } from '../../ui/ExitPopup';
 import { Footer } from '../../ui/Footer';
 import { UpdatePrompt } from '../../ui/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
+import { DrawerPanel } from './DrawerPanel';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 import { NewsFeed } from './NewsFeed';
@@ -58,13 +58,13 @@ export function Dashboard() {
 
   return (
     <UpdatePrompt>
-      <Drawer
+      <DrawerPanel
         open={drawer.open}
         onOpen={drawer.show}
         onClose={drawer.hide}
-        onGestureStart={drawer.build}
-        overlayAccessibilityLabel="Close the menu"
-        renderDrawerContent={() => drawer.built && <SideDrawer onClose={drawer.hide} />}
+        onSwipeStart={drawer.build}
+        overlayLabel="Close the menu"
+        drawer={drawer.built && <SideDrawer onClose={drawer.hide} />}
       >
         <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
           <DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />
@@ -81,7 +81,7 @@ export function Dashboard() {
           </ScrollView>
           <Footer />
         </SafeAreaView>
-      </Drawer>
+      </DrawerPanel>
       {exitPopup}
       {permissionDialog}
     </UpdatePrompt>

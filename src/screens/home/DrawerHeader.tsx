@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
 import { prefs } from '../../session/SharedPrefs';
-import { MaterialGlyph } from '../../ui/MaterialGlyph';
+import { NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 
 type Props = { onClose: () => void; onProfile: () => void; onChangeProfile: () => void };
 
-const icon = (name: keyof typeof MaterialIcons.glyphMap) =>
+const icon = (name: GlyphName) =>
   function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialGlyph codePoint={Number(MaterialIcons.glyphMap[name])} size={size} color={color} />;
+    return <NamedGlyph name={name} size={size} color={color} />;
   };
 const SETTINGS_ICON = icon('settings');
 const SWIPE_UP_ICON = icon('swipe-up');

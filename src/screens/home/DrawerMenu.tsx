@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, Icon, List, useTheme } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../navigation/open';
-import { MaterialGlyph } from '../../ui/MaterialGlyph';
+import { MaterialGlyph, NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
 
 type EntryProps = { label: string; left: ReactNode; onPress: () => void };
@@ -23,9 +22,7 @@ export function DrawerEntry({ label, left, onPress }: EntryProps) {
   );
 }
 
-export const drawerIcon = (name: keyof typeof MaterialIcons.glyphMap) => (
-  <MaterialGlyph codePoint={Number(MaterialIcons.glyphMap[name])} size={24} color={primaryColor} />
-);
+export const drawerIcon = (name: GlyphName) => <NamedGlyph name={name} size={24} color={primaryColor} />;
 
 function MenuEntry({ menu }: { menu: DashboardMenu }) {
   const navigation = useAppNavigation();

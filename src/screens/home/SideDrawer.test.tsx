@@ -48,6 +48,25 @@ describe('drawer header', () => {
     expect(drawer.getByText('Change profile')).toBeTruthy();
   });
 
+  it.each([
+    ['DASHBOARD', (drawer: ReturnType<typeof within>) => drawer.getByText('DASHBOARD')],
+    ['its back arrow', (drawer: ReturnType<typeof within>) => drawer.getByLabelText('Close the menu')],
+    [
+      'the dimmed overlay beside it',
+      (drawer: ReturnType<typeof within>) => {
+        const inside = drawer.getAllByLabelText('Close the menu');
+        return screen.getAllByLabelText('Close the menu').find((node) => !inside.includes(node))!;
+      },
+    ],
+  ])('opens from the menu button and closes on %s', async (_name, closer) => {
+    const drawer = await openDrawer();
+    expect(drawer.getByText('Hi, Zoë Hartmann')).toBeTruthy();
+    fireEvent.press(closer(drawer));
+    await waitFor(() => expect(screen.queryByText('Hi, Zoë Hartmann')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    expect(within(screen.getByTestId('side-drawer')).getByText('Hi, Zoë Hartmann')).toBeTruthy();
+  });
+
   it('closes on the system back before the dashboard asks to leave', async () => {
     await openDrawer();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));

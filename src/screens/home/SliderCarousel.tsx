@@ -1,46 +1,148 @@
-import { useWindowDimensions, View, StyleSheet } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Constant, primaryColor } from '../../config/constants';
 import { NetworkImage } from '../../ui/NetworkImage';
 
-const ADVANCE_MS = 4000;
-const TRANSITION_MS = 800;
+export const ADVANCE_MS = 4000;
+export const TRANSITION_MS = 800;
+/** The pictures beside the current one are drawn this much smaller, peeking in at the edges. */
+export const ADJACENT_SCALE = 0.86;
+const PEEK = 40;
+/** A swipe past this share of the width, or this fast, moves to the next picture. */
+const SWIPE_SHARE = 0.25;
+const SWIPE_VELOCITY = 0.3;
+const NATIVE = Platform.OS !== 'web';
+
+/** A sideways move of more than a few units that is clearly not a scroll of the page takes the strip. */
+export const claimsMove = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+
+/** Where a released swipe goes: one picture on, one back, or back to where it rested. */
+export function swipeTarget(rest: number, dx: number, vx: number, step: number): number {
+  if (dx < -step * SWIPE_SHARE || vx < -SWIPE_VELOCITY) return rest + 1;
+  if (dx > step * SWIPE_SHARE || vx > SWIPE_VELOCITY) return rest - 1;
+  return rest;
+}
+
+/** Which of `count` pictures sits at a whole-numbered position; positions grow without end as it wraps. */
+export const pictureAt = (position: number, count: number) => ((position % count) + count) % count;
 
 /**
- * The school's three pictures, one at a time, advancing every 4 seconds with
- * an 800 ms slide and wrapping round; the current one is slightly larger.
+ * The school's pictures, one at a time, advancing every 4 seconds with an
+ * 800 ms slide and wrapping round from the last to the first; the current one
+ * is slightly larger than its neighbours. A horizontal swipe moves by hand.
  */
-export function SliderCarousel() {
+export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: readonly string[] }) {
   const { width } = useWindowDimensions();
   const height = Math.round(width / 2.5);
+  const count = urls.length;
+  const step = Math.max(width - PEEK, 1);
+
+  // `position` is where the strip rests; `progress` follows it, and the slides in between.
+  const [position, setPosition] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const moving = useRef<Animated.CompositeAnimation | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rest = useRef(0);
+  const next = useRef<(to: number) => void>(() => undefined);
+
+  const pause = useCallback(() => clearTimeout(timer.current), []);
+
+  const goTo = useCallback(
+    (to: number) => {
+      moving.current?.stop();
+      // the next slide starts 4 seconds after this one, whether it came by itself or by hand
+      clearTimeout(timer.current);
+      if (count > 1) timer.current = setTimeout(() => next.current(to + 1), ADVANCE_MS);
+      const animation = Animated.timing(progress, {
+        toValue: to,
+        duration: TRANSITION_MS,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: NATIVE,
+      });
+      moving.current = animation;
+      animation.start(({ finished }) => {
+        if (!finished) return;
+        moving.current = null;
+        rest.current = to;
+        setPosition(to);
+      });
+    },
+    [count, progress],
+  );
+
+  useEffect(() => {
+    next.current = goTo;
+    if (count > 1) timer.current = setTimeout(() => goTo(rest.current + 1), ADVANCE_MS);
+    return () => {
+      clearTimeout(timer.current);
+      moving.current?.stop();
+    };
+  }, [count, goTo]);
+
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) => count > 1 && claimsMove(g.dx, g.dy),
+        onPanResponderGrant: () => {
+          moving.current?.stop();
+          pause();
+        },
+        onPanResponderMove: (_event, g) => progress.setValue(rest.current - g.dx / step),
+        onPanResponderRelease: (_event, g) => goTo(swipeTarget(rest.current, g.dx, g.vx, step)),
+        onPanResponderTerminate: () => goTo(rest.current),
+      }),
+    [count, goTo, pause, progress, step],
+  );
+
+  // Each picture takes the slot nearest the resting position: the previous one, the current one or the next.
+  const slots = urls.map((uri, index) => {
+    const offset = count < 3 ? pictureAt(index - position, count) : pictureAt(index - position + 1, count) - 1;
+    return { uri, index, slot: position + offset };
+  });
+
   return (
-    <View style={[styles.frame, { height }]} accessibilityLabel="School pictures">
-      <Carousel
-        style={{ width, height }}
-        data={Constant.sliderImageUrls}
-        loop
-        autoplay
-        // the library counts the interval from the end of each slide
-        autoplayInterval={ADVANCE_MS - TRANSITION_MS}
-        animation={{ type: 'timing', duration: TRANSITION_MS }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.86, offset: 40 }}
-        renderItem={({ item, index }: { item: string; index: number }) => (
-          <NetworkImage
-            uri={item}
-            style={styles.image}
-            contentFit="cover"
-            label={`School picture ${index + 1}`}
-            loading={null}
-            errorColor="#ffffff"
-          />
-        )}
-      />
+    <View style={[styles.frame, { width, height }]} accessibilityLabel="School pictures" {...pan.panHandlers}>
+      {slots.map(({ uri, index, slot }) => {
+        const current = slot === position;
+        const translateX = progress.interpolate({
+          inputRange: [slot - 1, slot, slot + 1],
+          outputRange: [step, 0, -step],
+          extrapolate: 'extend',
+        });
+        const scale = progress.interpolate({
+          inputRange: [slot - 1, slot, slot + 1],
+          outputRange: [ADJACENT_SCALE, 1, ADJACENT_SCALE],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={uri + index}
+            testID={`school-picture-${index + 1}`}
+            style={[styles.slide, { zIndex: current ? 1 : 0, transform: [{ translateX }, { scale }] }]}
+            // only the picture in view is there for screen readers
+            importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!current}
+            aria-hidden={!current}
+          >
+            <NetworkImage
+              uri={uri}
+              style={styles.image}
+              contentFit="cover"
+              label={`School picture ${index + 1}`}
+              loading={null}
+              errorColor="#ffffff"
+            />
+          </Animated.View>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: primaryColor },
+  frame: { backgroundColor: primaryColor, overflow: 'hidden' },
+  slide: { ...StyleSheet.absoluteFill },
   image: { flex: 1, overflow: 'hidden', borderRadius: 8 },
 });

@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+const NATIVE = Platform.OS !== 'web';
+export const SLIDE_MS = 250;
+/** A swipe that starts this close to the left edge opens the closed drawer. */
+export const EDGE_WIDTH = 32;
+const APP_BAR_HEIGHT = 56;
+const MAX_WIDTH = 360;
+
+/** The drawer's width: the screen less an app bar's height, at most 360. */
+export const drawerWidth = (screenWidth: number) => Math.max(Math.min(screenWidth - APP_BAR_HEIGHT, MAX_WIDTH), 0);
+
+/** Whether a released drag leaves the drawer open, from how far open it is (0 to 1) and how fast it moved. */
+export function staysOpen(shown: number, vx: number): boolean {
+  if (Math.abs(vx) > 0.5) return vx > 0;
+  return shown > 0.5;
+}
+
+/** Whether a drag takes the drawer: a sideways one from the left edge while closed, or to the left while open. */
+export function takesDrag(open: boolean, x0: number, dx: number, dy: number): boolean {
+  const sideways = Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+  if (!sideways) return false;
+  return open ? dx < 0 : x0 <= EDGE_WIDTH && dx > 0;
+}
+
+type Props = {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** Called when a swipe from the edge begins, before the drawer moves. */
+  onSwipeStart?: () => void;
+  overlayLabel: string;
+  drawer: ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * A drawer that slides in from the left over the screen, with a dimmed
+ * overlay that closes it. It opens by `open`, by a swipe from the left edge,
+ * and closes by a swipe to the left.
+ */
+export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel, drawer, children }: Props) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = drawerWidth(screenWidth);
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  const at = useRef(open ? 1 : 0);
+  // a drawer slid fully out is not drawn at all, so nothing in it can take the focus
+  const [drawn, setDrawn] = useState(open);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setDrawn(true);
+  }
+  const state = useRef({ open, onOpen, onClose, onSwipeStart, width, start: 0 });
+  useEffect(() => {
+    state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width };
+  });
+
+  const slideTo = useMemo(
+    () => (to: 0 | 1) => {
+      at.current = to;
+      Animated.timing(shown, { toValue: to, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start(
+        ({ finished }) => {
+          if (finished && to === 0 && !state.current.open) setDrawn(false);
+        },
+      );
+    },
+    [shown],
+  );
+
+  useEffect(() => {
+    slideTo(open ? 1 : 0);
+  }, [open, slideTo]);
+
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
+      PanResponder.create({
+        // taps go through; a sideways drag from the edge (closed) or to the left (open) takes over
+        onMoveShouldSetPanResponderCapture: (_event, g) => takesDrag(state.current.open, g.x0, g.dx, g.dy),
+        onPanResponderGrant: () => {
+          shown.stopAnimation();
+          state.current.start = at.current;
+          setDrawn(true);
+          if (!state.current.open) state.current.onSwipeStart?.();
+        },
+        onPanResponderMove: (_event, g) => {
+          const value = Math.min(Math.max(state.current.start + g.dx / Math.max(state.current.width, 1), 0), 1);
+          at.current = value;
+          shown.setValue(value);
+        },
+        onPanResponderRelease: (_event, g) => {
+          const keep = staysOpen(at.current, g.vx);
+          slideTo(keep ? 1 : 0);
+          if (keep !== state.current.open) (keep ? state.current.onOpen : state.current.onClose)();
+        },
+        onPanResponderTerminate: () => slideTo(state.current.open ? 1 : 0),
+      }),
+    [shown, slideTo],
+  );
+
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const hidden = !open;
+  return (
+    <View style={styles.fill} {...pan.panHandlers}>
+      {children}
+      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: shown }]} pointerEvents={open ? 'auto' : 'none'}>
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={overlayLabel}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={hidden}
+          aria-hidden={hidden}
+          focusable={!hidden}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="drawer-panel"
+        style={[styles.drawer, { width, display: drawn || open ? 'flex' : 'none', transform: [{ translateX }] }]}
+        // out of view, the drawer is out of reach of screen readers and the keyboard too
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={hidden}
+        aria-hidden={hidden}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
+        {drawer}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', overflow: 'hidden' },
+});
