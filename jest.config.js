@@ -8,7 +8,7 @@ module.exports = {
   setupFilesAfterEnv: ['./src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-big-calendar|react-native-reanimated-carousel|react-native-drawer-layout|react-native-tab-view|react-native-pager-view|color|linkify-it|uc.micro|mdurl|punycode.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-big-calendar|react-native-tab-view|react-native-pager-view|color|linkify-it|uc.micro|mdurl|punycode.js))',
   ],
   silent: !verbose,
   reporters: verbose ? ['default'] : ['<rootDir>/src/test/quietReporter.js', 'summary'],

@@ -1,13 +1,9 @@
 /* global jest */
 // Platform modules that cannot run under jest get the mocks their libraries
 // ship; the others are replaced by small fakes of our own, here in one place.
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The build configuration, as app.config.ts computes it from the environment.
 jest.mock('expo-constants', () => {
