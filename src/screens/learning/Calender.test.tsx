@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 
 import { withPortal } from '../../test/portal';
 import { openScreen } from '../../test/openScreen';
+import { statusText } from './networkStatus';
 
 const portal = withPortal();
 
@@ -135,6 +136,15 @@ describe('Calender', () => {
     expect(await screen.findByText(/Could not reach the school portal/)).toBeTruthy();
     expect(screen.getByText(text, exactly)).toBeTruthy();
     expect(screen.queryByTestId('calendar-body')).toBeNull();
+  });
+
+  it.each([
+    ['a connected desktop browser, which names no kind of network', 'web', { type: 'other', isConnected: true }, WIFI],
+    ['a browser on mobile data', 'web', { type: 'cellular', isConnected: true }, WIFI],
+    ['a browser that is offline', 'web', { type: 'none', isConnected: false }, OFFLINE],
+    ['a phone on an unknown network', 'android', { type: 'other', isConnected: true }, OFFLINE],
+  ] as const)('words %s', (_name, platform, state, text) => {
+    expect(statusText(state as Pick<NetInfoState, 'type' | 'isConnected'>, platform)).toBe(text);
   });
 
   it('fetches again when the network changes after a failed fetch', async () => {

@@ -1,8 +1,14 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
-/** The line the calendar shows while it has no events, by the kind of connection. */
-export function statusText(state: Pick<NetInfoState, 'type'>): string {
+/**
+ * The line the calendar shows while it has no events, by the kind of
+ * connection. A desktop browser tells neither Wi-Fi nor mobile data, only
+ * whether it is online: on the web a connected browser counts as Wi-Fi.
+ */
+export function statusText(state: Pick<NetInfoState, 'type' | 'isConnected'>, platform: string = Platform.OS): string {
+  if (platform === 'web' && state.isConnected) return 'loading calendar data ....';
   switch (state.type) {
     case 'cellular':
       return ' loading calendar data ....';
