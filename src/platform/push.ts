@@ -29,7 +29,7 @@ export function initPushCore(): Promise<void> {
     });
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync('default', {
-        name: 'Notifications',
+        name: 'School messages',
         importance: Notifications.AndroidImportance.DEFAULT,
       });
     }
