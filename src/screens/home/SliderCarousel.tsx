@@ -11,9 +11,9 @@ const TRANSITION_MS = 800;
  * The school's three pictures, one at a time, advancing every 4 seconds with
  * an 800 ms slide and wrapping round; the current one is slightly larger.
  */
-export function SliderCarousel() {
+export function SliderCarousel({ height: given }: { height?: number }) {
   const { width } = useWindowDimensions();
-  const height = Math.round(width / 2.5);
+  const height = given ?? Math.round(width / 2.5);
   return (
     <View style={[styles.frame, { height }]} accessibilityLabel="School pictures">
       <Carousel
