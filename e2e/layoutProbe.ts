@@ -16,26 +16,31 @@
  */
 export const LARGE_TEXT_SCRIPT = String.raw`(() => {
   const F = 2;
-  const scale = (text) => text.replace(/(font-size|line-height)\s*:\s*(-?[\d.]+)px/g, (_, name, n) => name + ':' + Number(n) * F + 'px');
+  // the sizes alone, and the size in the "font" shorthand that react-native-web's base text style uses
+  const scale = (text) =>
+    text
+      .replace(/(font-size|line-height)\s*:\s*(-?[\d.]+)px/g, (_, name, n) => name + ':' + Number(n) * F + 'px')
+      .replace(/([{;\s])font\s*:\s*([\d.]+)px/g, (_, before, n) => before + 'font:' + Number(n) * F + 'px');
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function (rule, index) {
     return insertRule.call(this, scale(String(rule)), index);
   };
-  const scalePx = (value) => (typeof value === 'string' && /^-?[\d.]+px$/.test(value.trim()) ? parseFloat(value) * F + 'px' : value);
-  const proto = Object.getPrototypeOf(document.createElement('div').style);
-  for (const name of ['fontSize', 'lineHeight']) {
-    for (let p = proto; p; p = Object.getPrototypeOf(p)) {
-      const d = Object.getOwnPropertyDescriptor(p, name);
-      if (d && d.set) {
-        Object.defineProperty(p, name, { ...d, set(value) { d.set.call(this, scalePx(value)); } });
-        break;
-      }
-    }
-  }
+  // inline sizes: each new or changed inline font size or line height in pixels, once
   const setProperty = CSSStyleDeclaration.prototype.setProperty;
-  CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
-    if (name === 'font-size' || name === 'line-height') value = scalePx(value);
-    return setProperty.call(this, name, value, priority);
+  const written = new WeakMap();
+  const inline = (el) => {
+    const style = el.style;
+    if (!style) return;
+    // icons keep their size: the icon sets draw their glyphs with allowFontScaling off
+    if (/icons?\b|material/i.test(style.getPropertyValue('font-family'))) return;
+    const mine = written.get(el) || {};
+    for (const prop of ['font-size', 'line-height']) {
+      const value = style.getPropertyValue(prop);
+      if (!/^-?[\d.]+px$/.test(value) || mine[prop] === value) continue;
+      mine[prop] = parseFloat(value) * F + 'px';
+      setProperty.call(style, prop, mine[prop], style.getPropertyPriority(prop));
+    }
+    written.set(el, mine);
   };
   // a capped text: its own size over F, times the cap
   const cap = (el) => {
@@ -44,21 +49,30 @@ export const LARGE_TEXT_SCRIPT = String.raw`(() => {
     const style = getComputedStyle(el);
     const size = parseFloat(style.fontSize) / (el.__capped ? el.__capped : F);
     const line = style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight) / (el.__capped ? el.__capped : F);
-    setProperty.call(el.style, 'font-size', size * Math.min(max, F) + 'px', 'important');
-    if (line) setProperty.call(el.style, 'line-height', line * Math.min(max, F) + 'px', 'important');
+    const mine = written.get(el) || {};
+    mine['font-size'] = size * Math.min(max, F) + 'px';
+    setProperty.call(el.style, 'font-size', mine['font-size'], 'important');
+    if (line) {
+      mine['line-height'] = line * Math.min(max, F) + 'px';
+      setProperty.call(el.style, 'line-height', mine['line-height'], 'important');
+    }
+    written.set(el, mine);
     el.__capped = Math.min(max, F);
   };
   const sweep = (root) => {
     if (root.nodeType !== 1) return;
+    inline(root);
+    for (const el of root.querySelectorAll('[style]')) inline(el);
     if (root.hasAttribute('data-max-font-scale')) cap(root);
     for (const el of root.querySelectorAll('[data-max-font-scale]')) cap(el);
   };
+  // the observer's callbacks run before the page is laid out again, so the app measures the enlarged text
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') sweep(record.target);
       for (const node of record.addedNodes) sweep(node);
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-max-font-scale'] });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'data-max-font-scale'] });
 })();`;
 
 /**
