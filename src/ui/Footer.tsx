@@ -1,13 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constant, backgroundColor } from '../config/constants';
+import { fontCap } from './text/fontCap';
+
+// The strip is 15 high at the default text size and grows with its line, which
+// stops growing at one and a half times its size so that it stays one line.
+const FOOTER_CAP = 1.5;
 
 /** The maker's credit line, the same strip at the bottom of nearly every screen. */
 export function Footer() {
   const { years, brandFirst, brandSecond, tagline } = Constant.credit;
   return (
     <View style={styles.strip} accessibilityRole="text">
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={1} {...fontCap(FOOTER_CAP)}>
         <Text style={styles.black}>{years} </Text>
         <Text style={styles.green}>{brandFirst}</Text>
         <Text style={styles.blue}>{brandSecond}</Text>
@@ -18,7 +23,7 @@ export function Footer() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 15, backgroundColor, alignItems: 'center', justifyContent: 'center' },
+  strip: { minHeight: 15, backgroundColor, alignItems: 'center', justifyContent: 'center' },
   line: { fontSize: 10, lineHeight: 13, fontWeight: 'bold', textAlign: 'center' },
   black: { color: '#000000' },
   green: { color: '#2e7d32' },

@@ -68,6 +68,8 @@ export function MaterialGlyph({ codePoint, size, color }: Props) {
       style={{ fontFamily: MATERIAL_FAMILY, fontSize: size, lineHeight: size, width: size, color, textAlign: 'center' }}
       importantForAccessibility="no"
       accessibilityElementsHidden
+      // a glyph in a fixed ring, like the icon sets' glyphs, keeps its size with large system text
+      allowFontScaling={false}
     >
       {valid ? String.fromCodePoint(codePoint) : ' '}
     </Text>

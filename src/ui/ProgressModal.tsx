@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../config/constants';
 
@@ -9,12 +9,16 @@ export function ProgressModal({ visible, onDismiss }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Please wait" accessibilityHint="Tap to dismiss">
-        <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Please wait" />
+        {/* on a card of its own: over the dimmed form the spinner was faint and ran into the field labels */}
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Please wait" />
+        </View>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', borderRadius: 16, padding: 20, elevation: 8 },
 });

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '../../navigation/open';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,25 +26,33 @@ type Props = {
 export function AccountPage({ children, showBack = true, showLogo = true }: Props) {
   const navigation = useAppNavigation();
   const keyboard = useKeyboardHeight();
+  const window = useWindowDimensions();
+  // the band scrolls with the page and reaches at least below the school's name, which is drawn on it
+  const [nameBottom, setNameBottom] = useState(0);
+  const band = Math.max(window.height * BAND_SHARE, nameBottom > 0 ? nameBottom + 24 : 0);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.band} />
-      {showBack && (
-        <IconButton
-          icon="arrow-left"
-          iconColor="#ffffff"
-          style={styles.back}
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-      )}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
+        <View style={[styles.band, { height: band }]} />
+        {showBack && (
+          <IconButton
+            icon="arrow-left"
+            iconColor="#ffffff"
+            style={styles.back}
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          />
+        )}
         {showLogo && (
           <>
             <View style={styles.logoCard}>
               <Logo />
             </View>
-            <Text style={styles.name} accessibilityRole="header">
+            <Text
+              style={styles.name}
+              accessibilityRole="header"
+              onLayout={(event) => setNameBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+            >
               {Constant.schoolName}
             </Text>
           </>
@@ -56,6 +64,9 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
   );
 }
 
+/** The band's height at the least, as a share of the window's. */
+const BAND_SHARE = 0.45;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
   band: {
@@ -63,7 +74,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: '45%',
     backgroundColor: primaryColor,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { backgroundColor, primaryColor } from '../../config/constants';
 import { formatDdMmYyyy } from '../../ui/records/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
@@ -33,10 +33,10 @@ export function DateOfBirthField({ value, onPick, error }: Props) {
         accessibilityLabel="Date of Birth"
         accessibilityValue={{ text: shown }}
       >
-        <MaterialIcons name="calendar-today" size={22} color={primaryColor} />
+        <MaterialIcons name="calendar-today" size={24} color={primaryColor} />
         <View style={styles.texts}>
-          {value && <Text style={styles.small}>Date of Birth</Text>}
-          <Text style={value ? styles.value : styles.hint}>{value ? shown : 'Date of Birth'}</Text>
+          {value && <Text style={[styles.small, !!error && styles.labelError]}>Date of Birth</Text>}
+          <Text style={value ? styles.value : [styles.hint, !!error && styles.labelError]}>{value ? shown : 'Date of Birth'}</Text>
         </View>
       </Pressable>
       <HelperText type="error" visible={!!error} style={!error && styles.collapsed}>
@@ -58,17 +58,23 @@ export function DateOfBirthField({ value, onPick, error }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginTop: 6, marginBottom: 4 },
+  // drawn like the outlined text fields beside it: their fill, their 50 high box under the label's
+  // 6 of room (the root's margin), the icon where theirs sits, and the label in red on an error
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: '#79747e',
     borderRadius: 4,
-    paddingHorizontal: 14,
-    minHeight: 56,
+    paddingLeft: 12,
+    paddingRight: 14,
+    paddingVertical: 4,
+    minHeight: 50,
+    backgroundColor,
   },
   fieldError: { borderColor: '#b3261e', borderWidth: 2 },
-  texts: { marginLeft: 14, flex: 1 },
+  labelError: { color: '#b3261e' },
+  texts: { marginLeft: 16, flex: 1 },
   hint: { color: '#49454f', fontSize: 16 },
   small: { color: '#49454f', fontSize: 12 },
   value: { color: '#000000', fontSize: 16, fontWeight: 'bold' },

@@ -13,6 +13,7 @@ import type { Loaded } from '../../portal/load';
 import { useSend } from '../../portal/useSend';
 import { checkUser, type LoginOutcome } from './checkUser';
 import { FormField } from './FormField';
+import { TextLink } from './TextLink';
 
 const MISMATCH_TEXT = 'The portal answered for a different account. Please check your username and try again.';
 
@@ -82,12 +83,10 @@ export function Login() {
         <Button mode="contained" buttonColor={primaryColor} style={styles.signIn} contentStyle={styles.signInContent} onPress={signIn}>
           SIGN IN
         </Button>
-        <Button mode="text" textColor="#424242" onPress={() => openPage(navigation, 'Register')} style={styles.register}>
-          <Text>
-            {"Don't have an account ?"}
-            <Text style={{ color: primaryColor }}> Register.</Text>
-          </Text>
-        </Button>
+        <TextLink color="#424242" onPress={() => openPage(navigation, 'Register')}>
+          {"Don't have an account ?"}
+          <Text style={{ color: primaryColor }}> Register.</Text>
+        </TextLink>
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismiss} />
@@ -120,6 +119,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
   signIn: { borderRadius: 8, marginTop: 4 },
   signInContent: { height: 48 },
-  register: { alignSelf: 'center', marginTop: 8 },
 });
 

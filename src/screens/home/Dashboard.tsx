@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
@@ -17,6 +17,7 @@ import { usePushRegistration } from './PushRegistration';
 import { SideDrawer } from './SideDrawer';
 import { SliderCarousel } from './SliderCarousel';
 import { TileGrid } from './TileGrid';
+import { carouselHeight } from './tileLayout';
 
 /** The side drawer's open state; its content is built on first use and then kept. */
 function useDrawer() {
@@ -46,6 +47,9 @@ export function Dashboard() {
   const permissionDialog = usePushRegistration();
   const _totalNotificationCounter = usePushCount();
   const drawer = useDrawer();
+  // turned, the pictures would fill the first screen: capped, the first row of tiles shows below them
+  const window = useWindowDimensions();
+  const pictures = carouselHeight(window.width, window.height);
 
   // Both lists are derived from the cached answers on every draw; they are small.
   const menus = menuData();
@@ -69,7 +73,7 @@ export function Dashboard() {
         <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
           <DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />
           <ScrollView style={styles.page}>
-            <SliderCarousel />
+            <SliderCarousel height={pictures} />
             {feed.length > 0 && <NewsFeed items={feed} />}
             {menus.ok ? (
               <TileGrid menus={menus.menus} />

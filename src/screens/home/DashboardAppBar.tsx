@@ -31,7 +31,8 @@ export function DashboardAppBar({ count, onBell, onMenu }: Props) {
           onPress={onBell}
           accessibilityLabel={`Notifications, ${count} unread`}
         />
-        <Badge style={styles.badge} size={18} visible>
+        {/* the count sits on the bell's corner at a fixed size: it stops growing with large text */}
+        <Badge style={styles.badge} size={18} visible maxFontSizeMultiplier={1.2}>
           {count}
         </Badge>
       </View>

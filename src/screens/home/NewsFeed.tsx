@@ -3,9 +3,15 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../navigation/open';
+import { useFontScale } from '../../ui/text/fontScale';
 import { viewMoreTarget, type notificationFeed } from './feedModel';
 
-function FeedCard({ item, width }: { item: notificationFeed; width: number }) {
+/** The strip is 140 high at the default text size and grows with larger text, up to twice that. */
+export function feedHeight(fontScale: number): number {
+  return Math.round(140 * Math.min(Math.max(fontScale, 1), 2));
+}
+
+function FeedCard({ item, width, height }: { item: notificationFeed; width: number; height: number }) {
   const navigation = useAppNavigation();
   const target = viewMoreTarget(item.view);
   const absent = item.subject === 'Absent';
@@ -17,16 +23,19 @@ function FeedCard({ item, width }: { item: notificationFeed; width: number }) {
     </Text>
   );
   return (
-    <View style={[styles.page, { width }]}>
-      <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} nestedScrollEnabled>
+    <View style={[styles.page, { width, height }]}>
+      {/* the message scrolls when it is long; the heading, "View more" and the date stay in view */}
+      <View style={styles.card}>
         <View style={styles.heading}>
           <MaterialIcons name="notifications" size={16} color={primaryColor} />
           <Text style={styles.subject}>{homework ? 'HOMEWORK' : item.subject.toUpperCase()}</Text>
         </View>
         {absent && <View style={styles.gap} />}
-        <Text numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
-          {item.message}
-        </Text>
+        <ScrollView style={styles.body} nestedScrollEnabled>
+          <Text numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
+            {item.message}
+          </Text>
+        </ScrollView>
         {/* An attendance item opens its screen from anywhere on its link row. */}
         {link && item.view === '' ? (
           <Pressable onPress={open} accessibilityRole="link" accessibilityLabel="View more">
@@ -41,7 +50,7 @@ function FeedCard({ item, width }: { item: notificationFeed; width: number }) {
             <Text style={styles.date}>{item.dateTime}</Text>
           </>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -50,13 +59,14 @@ function FeedCard({ item, width }: { item: notificationFeed; width: number }) {
 export function NewsFeed({ items }: { items: notificationFeed[] }) {
   const { width } = useWindowDimensions();
   const pageWidth = Math.round(width * 0.75);
+  const height = feedHeight(useFontScale());
   return (
     <FlatList
-      style={styles.strip}
+      style={[styles.strip, { height }]}
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <FeedCard item={item} width={pageWidth} />}
+      renderItem={({ item }) => <FeedCard item={item} width={pageWidth} height={height} />}
       snapToInterval={pageWidth}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
@@ -66,10 +76,10 @@ export function NewsFeed({ items }: { items: notificationFeed[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 140, flexGrow: 0, backgroundColor: primaryColor },
-  page: { height: 140, paddingVertical: 8, paddingRight: 8 },
-  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 12 },
-  cardContent: { padding: 10 },
+  strip: { flexGrow: 0, backgroundColor: primaryColor },
+  page: { paddingVertical: 8, paddingRight: 8 },
+  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 12, padding: 10, overflow: 'hidden' },
+  body: { flexShrink: 1, flexGrow: 0 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   subject: { fontWeight: 'bold', color: '#212121', flexShrink: 1 },
   gap: { height: 8 },

@@ -32,9 +32,10 @@ export const pictureAt = (position: number, count: number) => ((position % count
  * 800 ms slide and wrapping round from the last to the first; the current one
  * is slightly larger than its neighbours. A horizontal swipe moves by hand.
  */
-export function SliderCarousel({ urls = Constant.sliderImageUrls }: { urls?: readonly string[] }) {
+export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given }: { urls?: readonly string[]; height?: number }) {
   const { width } = useWindowDimensions();
-  const height = Math.round(width / 2.5);
+  // 2.5:1, unless the dashboard caps it so that the first row of tiles shows
+  const height = given ?? Math.round(width / 2.5);
   const count = urls.length;
   const step = Math.max(width - PEEK, 1);
 

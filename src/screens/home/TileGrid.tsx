@@ -1,19 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
 import { useAppNavigation } from '../../navigation/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
+import { fontCap } from '../../ui/text/fontCap';
+import { useFontScale } from '../../ui/text/fontScale';
 import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
+import { TILE_LABEL_CAP, tileColumns } from './tileLayout';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
 const UNREADABLE_COLOR = '#e0e0e0';
 
-function Tile({ menu }: { menu: DashboardMenu }) {
+function Tile({ menu, width }: { menu: DashboardMenu; width: `${number}%` }) {
   const navigation = useAppNavigation();
   const card = portalColor(menu.secondaryColor) ?? UNREADABLE_COLOR;
   const strip = portalColor(menu.primaryColor) ?? UNREADABLE_COLOR;
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width }]}>
       <Pressable
         style={[styles.card, { backgroundColor: card }]}
         onPress={() => openMenu(navigation, menu)}
@@ -21,7 +24,7 @@ function Tile({ menu }: { menu: DashboardMenu }) {
         accessibilityLabel={menu.title}
       >
         <View style={[styles.strip, { backgroundColor: strip }]}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} {...fontCap(TILE_LABEL_CAP)}>
             {menu.title}
           </Text>
         </View>
@@ -33,20 +36,28 @@ function Tile({ menu }: { menu: DashboardMenu }) {
   );
 }
 
-/** Three square tiles a row, in the portal's order; the grid moves with the screen. */
+/**
+ * Square tiles in the portal's order, three a row on a phone in portrait and
+ * more on a wider screen; the grid moves with the screen.
+ */
 export function TileGrid({ menus }: { menus: DashboardMenu[] }) {
+  const { width } = useWindowDimensions();
+  const columns = tileColumns(width - GRID_PADDING * 2, useFontScale());
+  const cell = `${100 / columns}%` as const;
   return (
     <View style={styles.grid}>
       {menus.map((menu, index) => (
-        <Tile key={`${menu.rowId}-${index}`} menu={menu} />
+        <Tile key={`${menu.rowId}-${index}`} menu={menu} width={cell} />
       ))}
     </View>
   );
 }
 
+const GRID_PADDING = 6;
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 28, paddingBottom: 12 },
-  cell: { width: '33.333%', aspectRatio: 1, padding: 8, paddingTop: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING, paddingTop: 28, paddingBottom: 12 },
+  cell: { aspectRatio: 1, padding: 8, paddingTop: 24 },
   card: { flex: 1, borderRadius: 12, justifyContent: 'flex-end', overflow: 'hidden', elevation: 3 },
   strip: { minHeight: 34, paddingHorizontal: 4, paddingVertical: 4, justifyContent: 'center' },
   title: { color: '#000000', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },

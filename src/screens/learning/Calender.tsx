@@ -12,6 +12,8 @@ import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
 import { useNetworkStatus } from './networkStatus';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
+import { useFontScale } from '../../ui/text/fontScale';
+import { MORE_LABEL, monthCellHeight, visibleEventCount, weeksInMonth } from './monthCellFit';
 
 const dayNumber = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
 
@@ -43,6 +45,7 @@ export function Calender() {
   const [shown, setShown] = useState<Meeting | null>(null);
   const [height, setHeight] = useState(0);
   const window = useWindowDimensions();
+  const fontScale = useFontScale();
   // the grid has no month name of its own; this line follows its swipes
   const [month, setMonth] = useState(() => new Date());
   const onSwipeEnd = useCallback((day: Date) => setMonth(day), []);
@@ -52,6 +55,9 @@ export function Calender() {
   const calendarTapped = (meetings: Meeting[]) => {
     if (meetings.length > 0) setShown(meetings[0]);
   };
+  const gridHeight = height > 0 ? height : window.height / 2;
+  // a day shows the bars that fit in its cell and "+N" for the rest (at most three, as the grid does by itself)
+  const fits = Math.min(3, visibleEventCount(monthCellHeight(gridHeight, weeksInMonth(month), fontScale), fontScale));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -65,7 +71,10 @@ export function Calender() {
             <Calendar
               mode="month"
               events={nearby}
-              height={height > 0 ? height : window.height / 2}
+              height={gridHeight}
+              maxVisibleEventCount={fits}
+              moreLabel={MORE_LABEL}
+              onPressMoreLabel={(more) => calendarTapped(more.map((entry) => entry.meeting))}
               eventCellStyle={(entry) => ({ backgroundColor: entry.meeting.background })}
               renderEvent={renderMonthEvent}
               theme={calendarTheme}

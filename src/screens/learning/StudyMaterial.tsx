@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingVertical: 6 },
-  empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', fontWeight: 'bold', fontSize: 20, color: '#000000', marginTop: 120, paddingHorizontal: 24 },
+  // auto margins centre it in the list's whole height
+  empty: { marginVertical: 'auto', textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#000000', paddingHorizontal: 24 },
   bottom: { padding: 8 },
   filter: { borderRadius: 24 },
   filterContent: { height: 45 },

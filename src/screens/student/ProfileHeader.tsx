@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12, color: '#ffffff' },
   name: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
   id: { fontSize: 13, color: '#ffffff' },
-  change: { alignItems: 'center', padding: 6 },
-  caption: { fontSize: 11, color: '#ffffff', marginTop: 2 },
+  change: { alignItems: 'center', padding: 6, flexShrink: 0, maxWidth: '35%' },
+  caption: { fontSize: 11, color: '#ffffff', marginTop: 2, textAlign: 'center' },
 });

@@ -1,0 +1,298 @@
+import assert from 'node:assert/strict';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { signIn, withBrowser } from './harness';
+import { FIND_FAULTS_SCRIPT, LARGE_TEXT_SCRIPT } from './layoutProbe';
+
+const browser = withBrowser();
+
+/** Screenshots of the screens that failed, kept out of the repository. */
+const ARTIFACTS = join(__dirname, '..', '.tmp', 'layout');
+
+type SetUp = { name: string; width: number; height: number; largeText?: boolean };
+
+/**
+ * Faults at twice the text size that are still open, each exactly as the probe
+ * words it; any other fault fails the check. They sit in the toolkit's text
+ * fields, app bar titles and list cards, whose own caps (1.5 for a text
+ * field) the web build does not apply, and in the narrow date column of the
+ * notice cards.
+ */
+const OPEN_AT_LARGE_TEXT = new Set([
+  'clipped: "Username(Unique ID)" by "Username(Unique ID) Username(Unique ID)" sideways',
+  'overlap: "User Name" and the control "󰀄"',
+  'clipped: "User Name" by "User Name User Name" vertically',
+  'overlap: "Confirm Password" and the control "󰈉"',
+  'overlap: "Confirm Password" and "󰈉"',
+  'clipped: "Re-Type Password" by "Re-Type Password" sideways',
+  'overlap: "Study Materials" and the control "󰈶"',
+  'overlap: "Study Materials" and "󰈶"',
+  'overlap: "Mia Hartmann" and the control "Switch"',
+  'overlap: "Leo Hartmann" and the control "Switch"',
+  'broken word: "11-12-2026" in "11-12-2026 10:05 AM"',
+  'broken word: "08-12-2026" in "08-12-2026 02:10 PM"',
+  // the count on the bell's corner: the badge does not pass the cap on to the page
+  'overlap: "󰂚" and "0"',
+]);
+
+const SET_UPS: SetUp[] = [
+  { name: 'portrait 412×915', width: 412, height: 915 },
+  { name: 'small phone 360×640', width: 360, height: 640 },
+  { name: 'landscape 915×412', width: 915, height: 412 },
+  { name: 'twice the text size 412×915', width: 412, height: 915, largeText: true },
+];
+
+/** Only what is in view: the stack and the drawer keep other controls in the document. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** The screens of one set-up and what the probe found on each. */
+class Layout {
+  readonly failures: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly setUp: SetUp,
+  ) {}
+
+  async check(screen: string): Promise<void> {
+    await settled(this.page);
+    const found = (await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[];
+    const open = this.setUp.largeText ? found.filter((fault) => OPEN_AT_LARGE_TEXT.has(fault)) : [];
+    if (open.length) console.log(`layout ${this.setUp.name}, ${screen}: still open: ${open.join('; ')}`);
+    const faults = found.filter((fault) => !open.includes(fault));
+    if (!faults.length) return;
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${this.setUp.name} - ${screen}.png`.replace(/[^\w×. -]+/g, '_'));
+    await this.page.screenshot({ path: file });
+    const failure = `${this.setUp.name}, ${screen} (${file}):\n    ${faults.join('\n    ')}`;
+    appendFileSync(join(ARTIFACTS, 'faults.txt'), failure + '\n');
+    this.failures.push(failure);
+  }
+
+  done(): void {
+    assert.deepEqual(this.failures, [], `layout faults:\n${this.failures.join('\n')}`);
+  }
+}
+
+/** Waits until no loading animation shows and nothing on the page moves any more. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="progressbar"]')].every((el) => !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+  );
+  await page.waitForFunction(
+    `(() => {
+      const place = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"], [dir="auto"]')]
+        .slice(0, 400)
+        .map((el) => { const r = el.getBoundingClientRect(); return r.x + ',' + r.y + ',' + r.width + ',' + r.height + ',' + getComputedStyle(el).opacity; })
+        .join(';');
+      const still = window.__lastPlace === place;
+      window.__lastPlace = place;
+      return still;
+    })()`,
+    undefined,
+    { polling: 120 },
+  );
+}
+
+async function typeDay(page: Page, mmddyyyy: string) {
+  await shown(page.getByRole('button', { name: 'Date of Birth' })).click();
+  await page.getByLabel('Type in date').click();
+  const input = page.locator('input[inputmode="numeric"][maxlength="10"]');
+  await input.click();
+  await input.pressSequentially(mmddyyyy);
+  await page.getByText('Save', { exact: true }).click();
+}
+
+const drawerPanel = (page: Page) => page.getByTestId('side-drawer').last();
+
+async function drawerOpen(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((want) => {
+    const all = document.querySelectorAll('[data-testid="side-drawer"]');
+    const box = all[all.length - 1]?.getBoundingClientRect();
+    if (!box) return !want;
+    return want ? Math.abs(box.left) < 1 : box.right <= 1;
+  }, open);
+}
+
+/** A dashboard tile (the drawer lists the same titles, out of view). */
+const tile = (page: Page, title: string) => page.locator(`[aria-label="${title}"]:not([data-testid="side-drawer"] *)`);
+
+type Visit = {
+  route: string;
+  tile: string;
+  ready: (page: Page) => Locator;
+  more?: (page: Page, layout: Layout) => Promise<void>;
+};
+
+const text = (value: string) => (page: Page) => shown(page.getByText(value, { exact: true }));
+const partial = (value: string | RegExp) => (page: Page) => shown(page.getByText(value));
+const frame = (title: string, heading: string) => (page: Page) => page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: heading });
+
+const VISITS: Visit[] = [
+  { route: '/attendance', tile: 'Attendance', ready: (page) => shown(page.getByText(/^\d\d-\d\d-\d{4}$/)) },
+  {
+    route: '/studyMaterial',
+    tile: 'Study Material',
+    ready: text('Notes for this week.'),
+    more: async (page, layout) => {
+      await shown(page.getByLabel('Open the filter')).click();
+      await shown(page.getByText('Apply Filter', { exact: true })).waitFor();
+      await layout.check('/studyMaterial, filter sheet');
+      await shown(page.getByLabel('Close the filter')).click();
+      await page.getByText('Apply Filter', { exact: true }).waitFor({ state: 'hidden' });
+    },
+  },
+  { route: '/youtubeMaterial', tile: 'Video Lessons', ready: text('Les verbes au café') },
+  {
+    route: '/suggestion',
+    tile: 'Suggestion',
+    ready: partial('Could the library stay open'),
+    more: async (page, layout) => {
+      await shown(page.getByLabel('Your Suggestion')).fill('Please keep the library open on Saturdays.');
+      await shown(page.getByLabel('Send the suggestion')).click();
+      await shown(page.getByText('SELECT SENDER', { exact: true })).waitFor();
+      await layout.check('/suggestion, sender dialog');
+      await page.keyboard.press('Escape');
+      await page.getByText('SELECT SENDER', { exact: true }).waitFor({ state: 'hidden' });
+    },
+  },
+  { route: '/notification', tile: 'Notification', ready: text('Library book overdue') },
+  {
+    route: '/profile',
+    tile: 'Profile',
+    ready: partial('Date Of Birth'),
+    more: async (page, layout) => {
+      for (const [tab, inside] of [
+        ['Academic', 'Admission No.'],
+        ['Other Accounts', 'Leo Hartmann'],
+        ['Personal', 'Date Of Birth'],
+      ]) {
+        await shown(page.getByRole('tab', { name: tab })).click();
+        await shown(page.getByText(inside)).waitFor();
+        if (tab !== 'Personal') await layout.check(`/profile, tab ${tab}`);
+      }
+      await shown(page.getByLabel('Change Password', { exact: true })).click();
+      await shown(page.getByText('Update', { exact: true })).waitFor();
+      await layout.check('ChangePassword (from the profile)');
+      await shown(page.getByLabel('Back', { exact: true })).click();
+      await page.getByText('Update', { exact: true }).waitFor({ state: 'detached' });
+    },
+  },
+  { route: '/performance', tile: 'Performance', ready: frame('Performance', 'Exam Performance') },
+  { route: '/participation', tile: 'Participation', ready: text('Adding fractions') },
+  { route: '/termReport', tile: 'Term Report', ready: text('Download') },
+  { route: '/homeWork', tile: 'Homework', ready: partial('Finish the fractions worksheet') },
+  { route: '/myRemark', tile: 'Remarks', ready: text('Excellent effort') },
+  {
+    route: '/calender',
+    tile: 'Calendar',
+    ready: partial(/^[A-Z][a-z]+ \d{4}$/),
+    more: async (page, layout) => {
+      // a cell shows the bars that fit and "+N" for the others
+      await shown(page.getByText(/^(Founders’ Day|\+\d+)$/)).click();
+      await shown(page.getByText('Event details', { exact: true })).waitFor();
+      await layout.check('/calender, event dialog');
+      await shown(page.getByText('close', { exact: true })).click();
+      await page.getByText('Event details', { exact: true }).waitFor({ state: 'detached' });
+    },
+  },
+  { route: '/businfo', tile: 'Bus Info', ready: frame('Bus Track', 'Bus Track') },
+  { route: '/classNotification', tile: 'Class Notice', ready: text('Class photo tomorrow') },
+];
+
+async function openSetUp(setUp: SetUp): Promise<{ page: Page; layout: Layout; errors: string[] }> {
+  const { page, context, errors } = await browser().open();
+  await page.setViewportSize({ width: setUp.width, height: setUp.height });
+  if (setUp.largeText) {
+    // the browser's own setting too, for what reads the default font size
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.addInitScript(LARGE_TEXT_SCRIPT);
+  }
+  return { page, layout: new Layout(page, setUp), errors };
+}
+
+for (const setUp of SET_UPS) {
+  describe(`layout, ${setUp.name}: no text cut off, overlapping or broken inside a word`, () => {
+    it('on the account screens and the login dialog', async () => {
+      const { page, layout, errors } = await openSetUp(setUp);
+      await page.goto(browser().origin + '/');
+      await shown(page.getByText('SIGN IN', { exact: true })).waitFor();
+      await layout.check('Login');
+
+      await shown(page.getByText('SIGN IN', { exact: true })).click();
+      await shown(page.getByText('Please enter your username', { exact: true })).waitFor();
+      await layout.check('Login with its validator messages');
+
+      await signIn(page, browser().origin, 'qav1001', 'wrong password');
+      await shown(page.getByText('Invalid Username or Password', { exact: true })).waitFor();
+      await layout.check('Login Failed dialog');
+      await shown(page.getByText('Okay', { exact: true })).click();
+      await page.getByText('Login Failed').waitFor({ state: 'detached' });
+
+      await shown(page.getByText('Register.', { exact: false })).click();
+      await shown(page.getByText('REGISTRATION', { exact: true })).waitFor();
+      await shown(page.getByText('REGISTER', { exact: true })).click();
+      await shown(page.getByText('Please enter your date of birth', { exact: true })).waitFor();
+      await layout.check('Register with its validator messages');
+      await shown(page.getByLabel('Back', { exact: true })).click();
+
+      await shown(page.getByText('Forgot your password?', { exact: true })).click();
+      await shown(page.getByText('FORGOT PASSWORD', { exact: true })).waitFor();
+      await shown(page.getByLabel('User Name', { exact: true })).fill('QAV1001');
+      await typeDay(page, '05/14/2011');
+      await shown(page.getByText('14-05-2011', { exact: true })).waitFor();
+      await layout.check('ForgotPassword with a date of birth');
+      await shown(page.getByText('CHANGE', { exact: true })).click();
+      await shown(page.getByText('SUBMIT', { exact: true })).waitFor();
+      await layout.check('SetNewPassword');
+      assert.deepEqual(errors, []);
+      layout.done();
+    });
+
+    it('on the dashboard with its news feed, the drawer, its dialogs and every tile’s screen', async () => {
+      const { page, layout, errors } = await openSetUp(setUp);
+      await signIn(page, browser().origin, 'qav1001', 'demo1001');
+      await shown(tile(page, 'School Notice')).waitFor();
+      // a restart shows the news feed that start-up fetched
+      await page.reload();
+      await shown(page.getByText('View more')).waitFor();
+      await shown(tile(page, 'School Notice')).waitFor();
+      await layout.check('Dashboard with the news feed');
+
+      await shown(page.getByLabel('Open the menu')).click();
+      await drawerOpen(page, true);
+      await drawerPanel(page).getByText('LOGOUT', { exact: true }).waitFor();
+      await layout.check('Dashboard, drawer open');
+      await drawerPanel(page).getByText('Change profile', { exact: true }).click();
+      await shown(page.getByLabel('Switch to Leo Hartmann')).waitFor();
+      await layout.check('Change Profile dialog');
+      await shown(page.getByText('Close', { exact: true })).click();
+      await page.getByText('Change Profile', { exact: true }).waitFor({ state: 'detached' });
+      await drawerPanel(page).getByText('LOGOUT', { exact: true }).click();
+      await shown(page.getByText('Are you sure?')).waitFor();
+      await layout.check('logout Confirmation dialog');
+      await shown(page.getByText('Cancel', { exact: true })).click();
+      await page.getByText('Are you sure?').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await shown(page.getByLabel('Close the menu')).click().catch(() => undefined);
+      await drawerOpen(page, false);
+
+      for (const visit of VISITS) {
+        await shown(tile(page, visit.tile)).click();
+        await visit.ready(page).waitFor();
+        await shown(page.getByLabel('Back to the dashboard')).waitFor();
+        await layout.check(visit.route);
+        await visit.more?.(page, layout);
+        await shown(page.getByLabel('Back to the dashboard')).click();
+        await shown(tile(page, 'School Notice')).waitFor();
+      }
+      assert.deepEqual(errors, []);
+      layout.done();
+    });
+  });
+}
