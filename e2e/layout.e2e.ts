@@ -22,21 +22,31 @@ type SetUp = { name: string; width: number; height: number; largeText?: boolean 
  * field) the web build does not apply, and in the narrow date column of the
  * notice cards.
  */
+/**
+ * A fault in words that do not change from day to day: icon glyphs sit in the
+ * font's private-use area and are named "<icon>", whichever icon set draws
+ * them; the demo's dates move with today and are named "<day>" and "<time>".
+ */
+const withIcons = (fault: string) =>
+  fault
+    .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '<icon>')
+    .replace(/\b\d{2}-\d{2}-\d{4}\b/g, '<day>')
+    .replace(/\b\d{2}:\d{2} (AM|PM)\b/g, '<time>');
+
 const OPEN_AT_LARGE_TEXT = new Set([
   'clipped: "Username(Unique ID)" by "Username(Unique ID) Username(Unique ID)" sideways',
-  'overlap: "User Name" and the control "󰀄"',
+  'overlap: "User Name" and the control "<icon>"',
   'clipped: "User Name" by "User Name User Name" vertically',
-  'overlap: "Confirm Password" and the control "󰈉"',
-  'overlap: "Confirm Password" and "󰈉"',
+  'overlap: "Confirm Password" and the control "<icon>"',
+  'overlap: "Confirm Password" and "<icon>"',
   'clipped: "Re-Type Password" by "Re-Type Password" sideways',
-  'overlap: "Study Materials" and the control "󰈶"',
-  'overlap: "Study Materials" and "󰈶"',
+  'overlap: "Study Materials" and the control "<icon>"',
+  'overlap: "Study Materials" and "<icon>"',
   'overlap: "Mia Hartmann" and the control "Switch"',
   'overlap: "Leo Hartmann" and the control "Switch"',
-  'broken word: "11-12-2026" in "11-12-2026 10:05 AM"',
-  'broken word: "08-12-2026" in "08-12-2026 02:10 PM"',
+  'broken word: "<day>" in "<day> <time>"',
   // the count on the bell's corner: the badge does not pass the cap on to the page
-  'overlap: "󰂚" and "0"',
+  'overlap: "<icon>" and "0"',
 ]);
 
 const SET_UPS: SetUp[] = [
@@ -60,7 +70,7 @@ class Layout {
 
   async check(screen: string): Promise<void> {
     await settled(this.page);
-    const found = (await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[];
+    const found = ((await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[]).map(withIcons);
     const open = this.setUp.largeText ? found.filter((fault) => OPEN_AT_LARGE_TEXT.has(fault)) : [];
     if (open.length) console.log(`layout ${this.setUp.name}, ${screen}: still open: ${open.join('; ')}`);
     const faults = found.filter((fault) => !open.includes(fault));
@@ -278,8 +288,8 @@ for (const setUp of SET_UPS) {
       await layout.check('logout Confirmation dialog');
       await shown(page.getByText('Cancel', { exact: true })).click();
       await page.getByText('Are you sure?').waitFor({ state: 'detached' });
-      await page.keyboard.press('Escape');
-      await shown(page.getByLabel('Close the menu')).click().catch(() => undefined);
+      // the drawer's own back arrow (the overlay beside it is mostly covered by the drawer)
+      await drawerPanel(page).getByLabel('Close the menu').first().click();
       await drawerOpen(page, false);
 
       for (const visit of VISITS) {
