@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { Constant } from '../config/constants';
 import { installBackButton, pressBack } from '../platform/backButton';
+import { tabStart } from '../platform/historyEntry';
 import { afterSignIn } from './afterSignIn';
 import { AppStack, navigationTheme } from './AppStack';
 import { createHistorySync, type HistoryNavigation } from './browserHistory';
@@ -16,7 +17,7 @@ installBackButton();
 
 // one app frame per page, and so one navigator and one history
 const ref = createNavigationContainerRef<StackParams>();
-const sync = createHistorySync({ history: window.history, navigation: ref as HistoryNavigation, pressBack });
+const sync = createHistorySync({ history: window.history, navigation: ref as HistoryNavigation, pressBack, tabStart });
 
 /**
  * The web build's app frame: every screen has an address, the address the page was opened with

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { readAppEntry } from '../platform/historyEntry';
+import { readAppEntry, stepsOutOfApp } from '../platform/historyEntry';
 import { createHistorySync } from './browserHistory';
 
 type Route = { key: string; name: string };
@@ -76,10 +76,10 @@ function fakeApp(first: string[]) {
   };
 }
 
-function setUp(first: string[], earlier = 0) {
+function setUp(first: string[], earlier = 0, appFrom = earlier) {
   const history = fakeHistory(earlier);
   const app = fakeApp(first);
-  const sync = createHistorySync({ history, navigation: app.navigation, pressBack: app.pressBack });
+  const sync = createHistorySync({ history, navigation: app.navigation, pressBack: app.pressBack, tabStart: (here) => Math.min(here, appFrom) });
   sync.start();
   const back = () => sync.onPopState(history.move(-1));
   const forward = () => sync.onPopState(history.move(1));
@@ -168,7 +168,7 @@ describe('the browser history of the web build', () => {
     const entry = readAppEntry(first.history.state);
     // a reload keeps the history and its entries' data; the app starts afresh on the same address
     const app = fakeApp(['/dashboard', '/myRemark']);
-    const sync = createHistorySync({ history: first.history, navigation: app.navigation, pressBack: app.pressBack });
+    const sync = createHistorySync({ history: first.history, navigation: app.navigation, pressBack: app.pressBack, tabStart: () => 99 });
     sync.start();
     expect(readAppEntry(first.history.state)?.pos).toBe(entry?.pos);
     sync.onPopState(first.history.move(-1));
@@ -177,15 +177,20 @@ describe('the browser history of the web build', () => {
   });
 
   it.each([
-    [0, false],
-    [2, true],
-  ])('with %i pages before the app in the tab, says whether leaving can go back to one (%s)', (earlier, before) => {
-    const { history, back } = setUp(['/login'], earlier);
+    ['the tab\'s first page', 0, 0, null],
+    ['opened after two other pages', 2, 2, 'https://elsewhere.example/1'],
+    ['opened again in a tab that showed it after another page', 3, 1, 'https://elsewhere.example/0'],
+  ])('leaves, when it was %s, back past every entry of the app', (_case, earlier, appFrom, lands) => {
+    const { history, back, open } = setUp(['/login'], earlier, appFrom);
+    open('Register');
     back();
-    expect(readAppEntry(history.state)).toMatchObject({ before, path: '/login' });
-    // leaving goes back past every entry of the app, to the last page before it
-    history.move(-(readAppEntry(history.state)!.pos + 1));
-    if (before) expect(history.url).toBe(`https://elsewhere.example/${earlier - 1}`);
-    else expect(readAppEntry(history.state)?.pos).toBe(0);
+    back();
+    const steps = stepsOutOfApp(readAppEntry(history.state)!);
+    if (lands === null) {
+      expect(steps).toBe(0);
+    } else {
+      history.move(-steps);
+      expect(history.url).toBe(lands);
+    }
   });
 });

@@ -20,6 +20,8 @@ type Options = {
   navigation: HistoryNavigation;
   /** One back action, as the phone's system back does it; `fallback` is the navigator going back. */
   pressBack: (fallback: () => void) => void;
+  /** The place of the app's first entry in the tab, given the place of the entry this page starts from. */
+  tabStart: (here: number) => number;
 };
 
 /**
@@ -37,10 +39,11 @@ type Options = {
  * navigator's own state, never from an entry. Forward reopens a screen that back has just closed,
  * when it may still be opened.
  */
-export function createHistorySync({ history, navigation, pressBack }: Options) {
+export function createHistorySync({ history, navigation, pressBack, tabStart }: Options) {
   let synced: Route[] = [];
   let pos = 0;
-  let before = false;
+  let floor = 0;
+  let first = 0;
 
   const stack = (): Route[] => {
     const state = navigation.getRootState();
@@ -53,7 +56,7 @@ export function createHistorySync({ history, navigation, pressBack }: Options) {
     if (!top) return;
     if (how === 'push') pos += 1;
     const path = addressOf(top.name as ScreenName);
-    const entry = appEntry(pos, before, path);
+    const entry = appEntry({ floor, pos, start: first, path });
     if (how === 'push') history.pushState(entry, '', path);
     else history.replaceState(entry, '', path);
     synced = routes;
@@ -66,15 +69,16 @@ export function createHistorySync({ history, navigation, pressBack }: Options) {
     const current = readAppEntry(history.state);
     if (current) {
       // a reload: the entries below this one are the app's own, as they were
-      pos = current.pos;
-      before = current.before;
+      ({ pos, floor, start: first } = current);
       write(pos === 0 ? 'push' : 'replace', routes);
       return;
     }
-    before = history.length > 1;
+    // a page that is opened starts from the last entry of the tab's history
+    floor = history.length - 1;
+    first = tabStart(floor);
     pos = 0;
-    const floor = addressOf(routes[0].name as ScreenName);
-    history.replaceState(appEntry(0, before, floor), '', floor);
+    const path = addressOf(routes[0].name as ScreenName);
+    history.replaceState(appEntry({ floor, pos, start: first, path }), '', path);
     // one entry per screen, so that back walks down through them
     for (let depth = 1; depth <= routes.length; depth++) write('push', routes.slice(0, depth));
   };
