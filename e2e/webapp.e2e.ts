@@ -233,3 +233,31 @@ describe('the installable app', () => {
     await context.setOffline(false);
   });
 });
+
+describe('the security headers of the README', () => {
+  it('let the app sign in, open its screens and a report, with nothing refused', async () => {
+    const { page, context } = await browser().open();
+    const portal = browser().origin;
+    // the sample policy, with the portal and the school's web host both at the demo portal's origin
+    const policy =
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+      `img-src 'self' data: blob: ${portal}; font-src 'self' data:; connect-src 'self' ${portal}; frame-src ${portal}; ` +
+      "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
+    await context.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document' || new URL(route.request().url()).pathname.startsWith('/student/')) return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
+    });
+    await page.addInitScript(
+      "window.__refused = []; document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(e.violatedDirective + ' ' + e.blockedURI));",
+    );
+    await signedIn(context, page);
+    await visible(page, 'Homework').click();
+    await page.getByText('Finish the fractions worksheet').filter({ visible: true }).first().waitFor();
+    await page.getByLabel('Back to the dashboard').filter({ visible: true }).click();
+    await onDashboard(page);
+    await visible(page, 'Timetable').click();
+    await page.frameLocator('iframe[title="Timetable"]').getByRole('heading').first().waitFor();
+    assert.deepEqual(await page.evaluate('window.__refused'), []);
+  });
+});
