@@ -539,6 +539,8 @@ describe('pages and files', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
     const web = await startPortal({ port: 0, webRoot: root });
     try {
       const get = (route: string) => fetch(web.url + route);
@@ -547,6 +549,9 @@ describe('pages and files', () => {
         ['/classNotification', 200, 'text/html; charset=utf-8', 'no-cache'],
         ['/_expo/app.js', 200, 'application/javascript; charset=utf-8', null],
         ['/_expo/missing.js', 404, 'text/html; charset=utf-8', null],
+        ['/sw.js', 200, 'application/javascript; charset=utf-8', 'no-cache'],
+        ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
+        ['/missing.webmanifest', 404, 'text/html; charset=utf-8', null],
       ];
       for (const [route, status, type, cache] of cases) {
         const res = await get(route);

@@ -24,6 +24,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+const UNHASHED = new Set(['index.html', 'sw.js', 'register-sw.js', 'manifest.webmanifest']);
+
 export interface StaticFile {
   contentType: string;
   body: Buffer;
@@ -35,8 +37,9 @@ function read(file: string): StaticFile | undefined {
     if (!fs.statSync(file).isFile()) return undefined;
     const body = fs.readFileSync(file);
     const contentType = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    // The entry page must be fetched anew so a fresh build is picked up; the bundles it names are hashed.
-    const headers: Record<string, string> = path.basename(file) === 'index.html' ? { 'cache-control': 'no-cache' } : {};
+    // The entry page, the service worker and the files it names without a hash must be fetched anew
+    // so a fresh build is picked up; the bundles are hashed.
+    const headers: Record<string, string> = UNHASHED.has(path.basename(file)) ? { 'cache-control': 'no-cache' } : {};
     return { contentType, body, headers };
   } catch {
     return undefined;

@@ -12,7 +12,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
   'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'STARTUP_DEADLINE_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
   'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
+  'scripts/web-app.ts', 'portal-sim/media/png.ts', 'portal-sim/media/font.ts'];
 /** Metro's dead-code removal for production exports: the Android export and release build take the same two settings. */
 export const LEAN_BUILD = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -51,6 +52,17 @@ export function buildWeb(outDir, env = process.env, { quiet: quietBuild = false 
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web build failed (exit ${result.status}).`);
+  }
+  // the manifest, the icons and the service worker, from the same settings
+  const app = spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'scripts/web-app.ts'), out], {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    env: { ...env, NODE_ENV: 'production' },
+  });
+  if (app.status !== 0) {
+    if (quiet) process.stderr.write(`${app.stdout ?? ''}${app.stderr ?? ''}`);
+    throw new Error(`Making the installable web app failed (exit ${app.status}).`);
   }
   writeFileSync(stamp, hash);
 }

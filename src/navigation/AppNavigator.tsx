@@ -1,29 +1,15 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 
-import { backgroundColor, primaryColor } from '../config/constants';
+import { AppStack, navigationTheme } from './AppStack';
 import type { StackParams } from './routeNames';
-import { pages, routeTable } from './routes';
-
-const Stack = createNativeStackNavigator<StackParams>();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryColor, background: backgroundColor },
-};
 
 type Props = { initialRoute: keyof StackParams };
 
+/** The phone's app frame: no addresses; the system back goes through BackHandler and the navigator. */
 export function AppNavigator({ initialRoute }: Props) {
-  const screens = [...Object.entries(routeTable), ...Object.entries(pages)] as [keyof StackParams, ComponentType][];
   return (
     <NavigationContainer theme={navigationTheme}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      <AppStack initialRoute={initialRoute} />
     </NavigationContainer>
   );
 }

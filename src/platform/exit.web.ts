@@ -1,4 +1,13 @@
-/** A page cannot end the browser; closing the tab is the nearest thing, and browsers allow it only for tabs they opened themselves. */
+import { readAppEntry, stepsOutOfApp } from './historyEntry';
+
+/**
+ * A page cannot end the browser. Leaving the app is the nearest thing: back past all of the app's
+ * history entries to the page the tab showed before it, or, when the app was the tab's first page,
+ * closing the window (browsers allow that for windows a script opened).
+ */
 export function exitApp(): void {
-  window.close();
+  const entry = readAppEntry(window.history.state);
+  const steps = entry ? stepsOutOfApp(entry) : 0;
+  if (steps > 0) window.history.go(-steps);
+  else window.close();
 }
