@@ -4,8 +4,8 @@ import { format } from 'util';
 
 import { Constant } from './config/constants';
 import { openExternal } from './platform/links';
-import { fakePush } from './screens/home/fakePush';
-import { resetPushStore } from './screens/home/pushStore';
+import { fakePush } from './test/fakePush';
+import { resetPushStore } from './features/push/pushStore';
 import { reportUrls } from './screens/learning/reportPages';
 import { SharedPrefs } from './session/SharedPrefs';
 import { submitPasswordChange, submitRegistration, submitReset, submitSignIn } from './test/accountForms';

@@ -5,8 +5,8 @@ import { Constant } from './config/constants';
 import { initPushCore } from './platform/push';
 import { okAnswer, request } from './portal/request';
 import { prefs, SharedPrefs } from './session/SharedPrefs';
-import { signOut } from './session/signOut';
-import { clearUpdatePromptMemory } from './ui/UpdatePrompt';
+import { signOut } from './features/session/signOut';
+import { clearUpdatePromptMemory } from './features/updates/UpdatePrompt';
 
 export type FirstScreen = '/dashboard' | '/login';
 

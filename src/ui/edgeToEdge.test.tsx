@@ -22,7 +22,7 @@ import { AlertDialog } from './AlertDialog';
 import { notifyConnectionProblem } from './connectionNotice';
 import { ExitPopup } from './ExitPopup';
 import { PushBannerHost, showPushBanner } from './PushBanner';
-import { clearUpdatePromptMemory, UpdatePrompt } from './UpdatePrompt';
+import { clearUpdatePromptMemory, UpdatePrompt } from '../features/updates/UpdatePrompt';
 
 // Android 15 draws the app under the status bar (top) and the navigation bar (bottom), and its
 // modal windows too. Odd inset values make a doubled or missing inset show in the sums.

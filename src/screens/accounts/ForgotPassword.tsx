@@ -6,7 +6,7 @@ import { primaryColor } from '../../config/constants';
 import { openPage, useAppNavigation } from '../../navigation/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
-import { dateTimeText } from '../../ui/records/dates';
+import { dateTimeText } from '../../portal/dates';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';

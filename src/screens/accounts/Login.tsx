@@ -7,7 +7,7 @@ import { openPage, openRoute, useAppNavigation } from '../../navigation/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { ProgressModal } from '../../ui/ProgressModal';
-import { UpdatePrompt } from '../../ui/UpdatePrompt';
+import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { AccountPage } from './AccountPage';
 import type { Loaded } from '../../portal/load';
 import { useSend } from '../../portal/useSend';

@@ -7,7 +7,7 @@ import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 
 // The bell and the tiles open other families' screens; stand-ins show which one opened.
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
 jest.mock('../student/routes', () => ({ studentRoutes: {} }));
 

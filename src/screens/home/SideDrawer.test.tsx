@@ -6,13 +6,13 @@ import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
-import { fakePush, pushEvents } from './fakePush';
-import { resetPushStore } from './pushStore';
-import { SWITCH_FAILED } from './siblings';
+import { fakePush, pushEvents } from '../../test/fakePush';
+import { resetPushStore } from '../../features/push/pushStore';
+import { SWITCH_FAILED } from '../../features/siblings/siblings';
 
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/attendance']) }));
-jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
-jest.mock('../student/routes', () => ({ studentRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/profile']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/attendance']) }));
+jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
+jest.mock('../student/routes', () => ({ studentRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/profile']) }));
 
 const portal = withPortal();
 beforeEach(() => {

@@ -7,18 +7,18 @@ import { Constant } from '../../config/constants';
 import { themeData } from '../../config/theme';
 import type { DeviceValues } from '../../platform/device';
 import { SharedPrefs, writeSession, type StoredValue } from '../../session/SharedPrefs';
-import { signOut } from '../../session/signOut';
+import { signOut } from '../../features/session/signOut';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { PushBannerHost, showPushBanner } from '../../ui/PushBanner';
-import { fakePush, pushEvents } from './fakePush';
-import { FirebaseUtils } from './FirebaseUtils';
-import { resetPushStore } from './pushStore';
+import { fakePush, pushEvents } from '../../test/fakePush';
+import { registerPushToken } from '../../features/push/pushTokenRegistration';
+import { resetPushStore } from '../../features/push/pushStore';
 
 let mockDevice: DeviceValues = { model: null, sdk: 34, id: null };
 jest.mock('../../platform/device', () => ({ getDeviceValues: async () => mockDevice }));
 
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
 jest.mock('../student/routes', () => ({ studentRoutes: {} }));
 
@@ -73,7 +73,7 @@ describe('token registration', () => {
     mockDevice = values;
     fakePush.token = 'tok-1';
     await signedIn(session);
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     const sent = portal().requests('tokenToDB');
     expect(sent.map((r) => r.rawBody)).toEqual([rawBody]);
     expect((await storedValues()).local_token).toBe('tok-1');
@@ -87,7 +87,7 @@ describe('token registration', () => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
     portal().setFault({ endpoint: 'tokenToDB', ...fault });
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     expect(portal().requests('tokenToDB')).toHaveLength(1);
     expect((await storedValues()).local_token).toBe(kept);
   });
@@ -99,7 +99,7 @@ describe('token registration', () => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
     portal().setFault({ endpoint: 'tokenToDB', delayMs: 300 });
-    const registering = FirebaseUtils.updateFirebaseToken();
+    const registering = registerPushToken();
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
     await change();
     await registering;
@@ -108,7 +108,7 @@ describe('token registration', () => {
 
   it('sends nothing and keeps nothing without a token', async () => {
     await signedIn(SIGNED_IN);
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     expect(portal().requests('tokenToDB')).toHaveLength(0);
     expect((await storedValues()).local_token).toBeUndefined();
   });

@@ -5,9 +5,9 @@ import { absencesFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { AttendanceModel } from './AttendanceModel';
-import { dmy, isLoading, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
+import { pickDay } from '../../test/pickSearchDay';
+import type { AttendanceModel } from './attendanceModel';
+import { dmy, isLoading, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

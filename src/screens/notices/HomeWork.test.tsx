@@ -5,8 +5,8 @@ import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { HomeWorkData } from './HomeWorkData';
+import { pickDay } from '../../test/pickSearchDay';
+import type { HomeWorkData } from './homeworkModel';
 import {
   dmy,
   isLoading,
@@ -18,7 +18,7 @@ import {
   sessionWithout,
   signedInStudent,
   spyOnOpenURL,
-} from './testing';
+} from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

@@ -9,8 +9,8 @@ import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { LINK_NOTICE } from '../../ui/openLink';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { NotificationMsg } from './NotificationMsg';
+import { pickDay } from '../../test/pickSearchDay';
+import type { NotificationMsg } from './noticeModel';
 import {
   dmy,
   isLoading,
@@ -22,7 +22,7 @@ import {
   sessionWithout,
   signedInStudent,
   spyOnOpenURL,
-} from './testing';
+} from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

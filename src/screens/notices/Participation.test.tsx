@@ -4,8 +4,8 @@ import { participationFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { ParticipationData } from './ParticipationData';
-import { dmy, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
+import type { ParticipationData } from './participationModel';
+import { dmy, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

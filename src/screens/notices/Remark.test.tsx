@@ -5,8 +5,8 @@ import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { MaterialData } from './MaterialData';
-import { isLoading, listedRecords, listShown, openRoute, pullToRefresh, signedInStudent, spyOnOpenURL } from './testing';
+import type { MaterialData } from './remarkModel';
+import { isLoading, listedRecords, listShown, openRoute, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

@@ -5,7 +5,7 @@ import { menuTiles } from '../../../portal-sim/data/menu';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { SIGNED_IN, renderApp, resetProcess } from '../../test/renderApp';
-import { listShown, openFromDashboard, signedInStudent } from './testing';
+import { listShown, openFromDashboard, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

@@ -11,7 +11,7 @@ import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { fetchData } from './ProfileData';
+import { loadProfile } from './profileModel';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 
@@ -39,7 +39,7 @@ export function Profile() {
     studentName: prefs.getString('student_name'),
     rowId: prefs.getString('row_id'),
   }));
-  const { state, reload } = useScreenQuery('profile', (signal) => fetchData(session.rowId, signal));
+  const { state, reload } = useScreenQuery('profile', (signal) => loadProfile(session.rowId, signal));
   useBackToDashboard();
 
   return (

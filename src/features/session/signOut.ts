@@ -1,7 +1,7 @@
-import { Constant } from '../config/constants';
-import { getDeviceValues } from '../platform/device';
-import { okAnswer, request, type JsonValue } from '../portal/request';
-import { prefs } from './SharedPrefs';
+import { Constant } from '../../config/constants';
+import { getDeviceValues } from '../../platform/device';
+import { okAnswer, request, type JsonValue } from '../../portal/request';
+import { prefs } from '../../session/SharedPrefs';
 
 /** Asks the portal to forget this device's push registration: the answer on status 200, else 0. */
 export async function deleteToken(): Promise<JsonValue | 0> {

@@ -23,7 +23,7 @@ export let selectedSiblingRowId: string | null = null;
  * status; anything but a list of whole sibling records is a failure, which
  * the dialog shows itself.
  */
-export async function generateList(): Promise<Loaded<SiblingData[]>> {
+export async function loadSiblings(): Promise<Loaded<SiblingData[]>> {
   const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') });
   return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreachable: null, unreadable: null });
 }
@@ -46,7 +46,7 @@ const SwitchedStudent = record({
  * five (and is still wanted); "stream_name" and everything else keep their
  * values.
  */
-export async function resetSharedPref(wanted: () => boolean = () => true): Promise<SwitchOutcome> {
+export async function switchToSibling(wanted: () => boolean = () => true): Promise<SwitchOutcome> {
   const result = await request('resetStudent', { row_id: selectedSiblingRowId });
   if (!result.ok && result.kind !== 'decode') return 'unreachable';
   if (result.status !== 200) return 'ignored';
@@ -61,7 +61,7 @@ export const SWITCH_FAILED = "Could not switch to this account: the portal's ans
 
 async function switchTo(rowId: string, wanted: () => boolean): Promise<Loaded<'switched'>> {
   selectedSiblingRowId = rowId;
-  const outcome = await resetSharedPref(wanted);
+  const outcome = await switchToSibling(wanted);
   if (outcome === 'switched') return { ok: true, data: outcome };
   if (outcome === 'unreadable') return { ok: false, notice: SWITCH_FAILED };
   return { ok: false, notice: outcome === 'ignored' ? null : undefined };

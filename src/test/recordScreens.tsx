@@ -3,15 +3,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
-import { menuTiles } from '../../../portal-sim/data/menu';
-import type { Portal } from '../../../portal-sim/server';
-import { Constant } from '../../config/constants';
-import { SIGNED_IN, renderApp } from '../../test/renderApp';
-import type { RouteName } from '../../navigation/routeNames';
-import type { StoredValue } from '../../session/SharedPrefs';
-import type { FirstScreen } from '../../startup';
-import { formatDdMmYyyy } from '../../ui/records/dates';
-import { LOADING_LABEL } from './RecordList';
+import { menuTiles } from '../../portal-sim/data/menu';
+import type { Portal } from '../../portal-sim/server';
+import { Constant } from '../config/constants';
+import { SIGNED_IN, renderApp } from './renderApp';
+import type { RouteName } from '../navigation/routeNames';
+import type { StoredValue } from '../session/SharedPrefs';
+import type { FirstScreen } from '../startup';
+import { formatDdMmYyyy } from '../portal/dates';
+import { LOADING_LABEL } from '../screens/notices/RecordList';
 
 /** Renders the dashboard with the demo's tiles and presses the tile of the given title. */
 export async function openFromDashboard(tile: string, session: Record<string, StoredValue> = SIGNED_IN) {
