@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Constant } from '../config/constants';
-import type { RouteName } from '../navigation/routeNames';
+import { setRuntime } from '../session/runtime';
+import type { RouteName } from '../routing/routeNames';
 import type { StoredValue } from '../session/SharedPrefs';
 import { renderApp, resetProcess, SIGNED_IN } from './renderApp';
 
@@ -14,9 +14,9 @@ export const TILE = 'Open the screen under test';
 /** Opens a route the way a student does: from a dashboard tile that names it. */
 export async function openScreen(route: RouteName, session: Record<string, StoredValue> = STUDENT) {
   resetProcess();
-  Constant.dashboardMenuJson = [
+  setRuntime({ dashboardMenuJson: [
     { row_id: '1', title: TILE, route, icon: '58900', primary_color: 'ffffff', secondary_color: 'b2f2bb', sub_menu: '0', is_weburl: '0' },
-  ];
+  ] });
   const view = await renderApp('/dashboard', session);
   fireEvent.press(await screen.findByLabelText(TILE));
   return view;

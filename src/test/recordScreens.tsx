@@ -5,9 +5,9 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { menuTiles } from '../../portal-sim/data/menu';
 import type { Portal } from '../../portal-sim/server';
-import { Constant } from '../config/constants';
+import { setRuntime } from '../session/runtime';
 import { SIGNED_IN, renderApp } from './renderApp';
-import type { RouteName } from '../navigation/routeNames';
+import type { RouteName } from '../routing/routeNames';
 import type { StoredValue } from '../session/SharedPrefs';
 import type { FirstScreen } from '../startup';
 import { formatDdMmYyyy } from '../portal/dates';
@@ -15,7 +15,7 @@ import { LOADING_LABEL } from '../screens/notices/RecordList';
 
 /** Renders the dashboard with the demo's tiles and presses the tile of the given title. */
 export async function openFromDashboard(tile: string, session: Record<string, StoredValue> = SIGNED_IN) {
-  Constant.dashboardMenuJson = menuTiles();
+  setRuntime({ dashboardMenuJson: menuTiles() });
   await renderApp('/dashboard', session);
   fireEvent.press(await screen.findByLabelText(tile));
 }

@@ -1,4 +1,4 @@
-import { Constant } from '../../config/constants';
+import { setRuntime } from '../../session/runtime';
 import { getDeviceValues } from '../../platform/device';
 import { okAnswer, request, type JsonValue } from '../../portal/request';
 import { prefs } from '../../session/SharedPrefs';
@@ -17,6 +17,6 @@ export async function deleteToken(): Promise<JsonValue | 0> {
 export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
   // the stored count goes with the rest of the store
-  Constant.storedNotificationCount = 0;
+  setRuntime({ storedNotificationCount: 0 });
   return prefs.clear();
 }

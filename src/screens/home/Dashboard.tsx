@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { Footer } from '../../ui/Footer';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DrawerPanel } from './DrawerPanel';
@@ -28,14 +29,7 @@ function useDrawer() {
   }, []);
   const hide = useCallback(() => setOpen(false), []);
   // the system back closes an open drawer before it asks to leave the app
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useHardwareBack(hide, open);
   return { open, built, show, hide, build: () => setBuilt(true) };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { signOut } from '../../features/session/signOut';
 import { ChangeProfileDialog } from './ChangeProfileDialog';
 import { DrawerHeader } from './DrawerHeader';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
-import { useAppNavigation } from '../../navigation/open';
+import { useAppNavigation } from '../../routing/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
 

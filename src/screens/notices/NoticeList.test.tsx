@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { manyClassNotices, noticesFor } from '../../../portal-sim/data/notices';
 import type { NoticeKind } from '../../../portal-sim/data/types';
-import { Constant } from '../../config/constants';
-import type { RouteName } from '../../navigation/routeNames';
+import { configureForTests, Constant } from '../../config/constants';
+import type { RouteName } from '../../routing/routeNames';
 import { withPortal } from '../../test/portal';
 import { resetProcess } from '../../test/renderApp';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
@@ -27,10 +27,8 @@ import {
 const portal = withPortal();
 beforeEach(resetProcess);
 // the time-out cases shorten the build's limit
-const BUILD_TIMEOUT = Constant.requestTimeoutMs;
-afterEach(() => {
-  Constant.requestTimeoutMs = BUILD_TIMEOUT;
-});
+let restoreTimeout = () => {};
+afterEach(() => restoreTimeout());
 
 const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind][] = [
   ['Class Notification', '/classNotification', 'classNotification', 'class'],
@@ -81,7 +79,7 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
     ['a JSON text instead of a list', { body: JSON.stringify('logout') }, UNREADABLE_NOTICE],
   ])('ends the loading on %s with the empty text and words for what went wrong', async (_name, fault, notice) => {
-    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
+    if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 200 });
     portal().setFault({ endpoint, ...fault });
     await openRoute(route);
     expect(await screen.findByText('Notification Not Found')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor } from '../../config/constants';
-import { useAppNavigation } from '../../navigation/open';
+import { useAppNavigation } from '../../routing/open';
 import type { Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
 import { useScreenQuery } from '../../portal/useScreenQuery';
