@@ -1,7 +1,9 @@
+// The one way a test opens a screen: as a student does, from a dashboard tile.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setRuntime } from '../session/runtime';
+import { menuTiles } from '../../portal-sim/data/menu';
 import type { RouteName } from '../routing/routeNames';
+import { setRuntime } from '../session/runtime';
 import type { StoredValue } from '../session/SharedPrefs';
 import { renderApp, resetProcess, SIGNED_IN } from './renderApp';
 
@@ -20,4 +22,11 @@ export async function openScreen(route: RouteName, session: Record<string, Store
   const view = await renderApp('/dashboard', session);
   fireEvent.press(await screen.findByLabelText(TILE));
   return view;
+}
+
+/** Renders the dashboard with the demo's tiles and presses the tile of the given title. */
+export async function openFromDashboard(tile: string, session: Record<string, StoredValue> = SIGNED_IN) {
+  setRuntime({ dashboardMenuJson: menuTiles() });
+  await renderApp('/dashboard', session);
+  fireEvent.press(await screen.findByLabelText(tile));
 }

@@ -5,7 +5,8 @@ import { menuTiles } from '../../../portal-sim/data/menu';
 import { setRuntime } from '../../session/runtime';
 import { withPortal } from '../../test/portal';
 import { SIGNED_IN, renderApp, resetProcess } from '../../test/renderApp';
-import { listShown, openFromDashboard, signedInStudent } from '../../test/recordScreens';
+import { listShown, signedInStudent } from '../../test/recordScreens';
+import { openFromDashboard } from '../../test/openScreen';
 
 const portal = withPortal();
 beforeEach(resetProcess);
