@@ -1,7 +1,7 @@
 // Helpers for the record screens' tests: look at the list a screen shows
 // (screens open with openScreen.ts).
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { Portal } from '../../portal-sim/server';
 import { SIGNED_IN } from './renderApp';
@@ -25,7 +25,7 @@ export function listedRecords<T>(): T[] {
 /** Pulls the list down, as a finger would. */
 export async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    fireEvent(screen.getByTestId('record-list'), 'refresh');
   });
 }
 
