@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, Linking } from 'react-native';
 import { format } from 'util';
 
-import { Constant } from './config/constants';
+import { configureForTests, Constant } from './config/constants';
 import { openExternal } from './platform/links';
-import { fakePush } from './screens/home/fakePush';
-import { resetPushStore } from './screens/home/pushStore';
+import { fakePush } from './test/fakePush';
+import { resetPushStore } from './features/push/pushStore';
 import { reportUrls } from './screens/learning/reportPages';
 import { SharedPrefs } from './session/SharedPrefs';
 import { submitPasswordChange, submitRegistration, submitReset, submitSignIn } from './test/accountForms';
@@ -107,8 +107,7 @@ describe('secrets stay out of the console and the debug log', () => {
     const logged = captureConsole();
     for (const fault of [{ drop: true }, { body: '<html>no</html>', contentType: 'text/html' }, { delayMs: 1500 }, { status: 500 }]) {
       portal().setFault({ endpoint: 'loginMe', ...fault, times: 1 });
-      const timeout = Constant.requestTimeoutMs;
-      Constant.requestTimeoutMs = 500;
+      const restore = configureForTests({ requestTimeoutMs: 500 });
       try {
         await renderApp('/login');
         submitSignIn('qav1001', 'demo1001');
@@ -116,7 +115,7 @@ describe('secrets stay out of the console and the debug log', () => {
           timeout: 2000,
         });
       } finally {
-        Constant.requestTimeoutMs = timeout;
+        restore();
       }
       screen.unmount();
     }

@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
-import { Constant } from './config/constants';
+import { configureForTests } from './config/constants';
+import { readRuntime } from './session/runtime';
 import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
@@ -27,8 +28,8 @@ describe('start-up', () => {
     await start({});
     expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
     expect(portal().requests()).toHaveLength(0);
-    expect(Constant.storedNotificationCount).toBe(0);
-    expect(Constant.dashboardMenuJson).toBeNull();
+    expect(readRuntime().storedNotificationCount).toBe(0);
+    expect(readRuntime().dashboardMenuJson).toBeNull();
   });
 
   it('refreshes a signed-in session with four requests in order, one body for all, then opens the dashboard', async () => {
@@ -38,9 +39,9 @@ describe('start-up', () => {
     expect(sent.map((r) => r.endpoint)).toEqual(REFRESH);
     const body = '{"user_id":"ADM-16-041","term_name":"Grade 8","row_id":"qav1001"}';
     expect(sent.every((r) => r.rawBody === body)).toBe(true);
-    expect(Constant.storedNotificationCount).toBe(4);
+    expect(readRuntime().storedNotificationCount).toBe(4);
     expect(screen.getByText('4')).toBeTruthy();
-    expect(JSON.parse(Constant.notificationFeedJson ?? 'null')).toEqual(expect.any(Array));
+    expect(JSON.parse(readRuntime().notificationFeedJson ?? 'null')).toEqual(expect.any(Array));
   });
 
   it('opens the dashboard with no tiles when the flag is set but nobody is stored', async () => {
@@ -57,7 +58,7 @@ describe('start-up', () => {
     await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
     expect(portal().requests().map((r) => r.endpoint).filter((e) => e !== 'deleteToken')).toEqual(REFRESH);
     expect(await storedValues()).toEqual({});
-    expect(Constant.dashboardMenuJson).toBeNull();
+    expect(readRuntime().dashboardMenuJson).toBeNull();
   });
 
   it.each([
@@ -67,7 +68,7 @@ describe('start-up', () => {
     portal().setFault({ endpoint: 'viewNotificationFeed', body });
     await start(SIGNED_IN);
     await screen.findByText('Attendance');
-    expect(Constant.notificationFeedJson).toBe(expected);
+    expect(readRuntime().notificationFeedJson).toBe(expected);
   });
 
   it.each([
@@ -76,23 +77,21 @@ describe('start-up', () => {
     ['an HTML page', { body: '<html>down</html>', contentType: 'text/html' }],
     ['a time-out', { delayMs: 5000 }],
   ])('keeps going when a refresh gets %s, leaving its value unset', async (_name, fault) => {
-    const savedTimeout = Constant.requestTimeoutMs;
-    Constant.requestTimeoutMs = 200;
+    const restore = configureForTests({ requestTimeoutMs: 200 });
     try {
       for (const endpoint of REFRESH) portal().setFault({ endpoint, ...fault });
       await start(SIGNED_IN);
       expect(await screen.findByText('QAV', {}, { timeout: 4000 })).toBeTruthy();
-      expect(Constant.dashboardMenuJson).toBeNull();
-      expect(Constant.notificationFeedJson).toBeNull();
+      expect(readRuntime().dashboardMenuJson).toBeNull();
+      expect(readRuntime().notificationFeedJson).toBeNull();
       expect(await storedValues()).toEqual(SIGNED_IN);
     } finally {
-      Constant.requestTimeoutMs = savedTimeout;
+      restore();
     }
   });
 
   it('opens the dashboard with what is stored once its deadline passes, sends no further refresh and drops the late answer', async () => {
-    const saved = Constant.startupDeadlineMs;
-    Constant.startupDeadlineMs = 300;
+    const restore = configureForTests({ startupDeadlineMs: 300 });
     try {
       portal().setFault({ endpoint: 'dashboardMenu', delayMs: 900, body: '"logout"' });
       await start(SIGNED_IN);
@@ -106,7 +105,7 @@ describe('start-up', () => {
       expect(await storedValues()).toEqual(SIGNED_IN);
       expect(screen.queryByText('STUDENT/PARENT SIGN IN')).toBeNull();
     } finally {
-      Constant.startupDeadlineMs = saved;
+      restore();
     }
   });
 });

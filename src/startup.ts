@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import { Constant } from './config/constants';
+import { setRuntime } from './session/runtime';
 import { initPushCore } from './platform/push';
 import { okAnswer, request } from './portal/request';
 import { prefs, SharedPrefs } from './session/SharedPrefs';
-import { signOut } from './session/signOut';
-import { clearUpdatePromptMemory } from './ui/UpdatePrompt';
+import { signOut } from './features/session/signOut';
+import { clearUpdatePromptMemory } from './features/updates/UpdatePrompt';
 
 export type FirstScreen = '/dashboard' | '/login';
 
@@ -29,7 +30,7 @@ export async function startUp(): Promise<FirstScreen> {
   await attempt('update prompt', clearUpdatePromptMemory);
   await attempt('push core', initPushCore);
   await attempt('session store', SharedPrefs.init);
-  Constant.storedNotificationCount = prefs.getInt('notifi_count') ?? 0;
+  setRuntime({ storedNotificationCount: prefs.getInt('notifi_count') ?? 0 });
 
   if (prefs.getString('user_id') !== '') await refreshSession();
 
@@ -73,7 +74,7 @@ async function runRefreshes(late: () => boolean): Promise<void> {
   if (late()) return;
   if (menu) {
     if (menu.value === 'logout') void signOut();
-    else Constant.dashboardMenuJson = menu.value;
+    else setRuntime({ dashboardMenuJson: menu.value });
   }
 
   await request('viewhomeworkFeed', body);
@@ -85,9 +86,9 @@ async function runRefreshes(late: () => boolean): Promise<void> {
   if (late()) return;
   if (feed.status === 200) {
     if (feed.ok) {
-      Constant.notificationFeedJson = Array.isArray(feed.value) ? JSON.stringify(feed.value) : '[]';
+      setRuntime({ notificationFeedJson: Array.isArray(feed.value) ? JSON.stringify(feed.value) : '[]' });
     } else if (feed.kind === 'decode' && feed.text === '') {
-      Constant.notificationFeedJson = '[]';
+      setRuntime({ notificationFeedJson: '[]' });
     }
   }
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppStack, navigationTheme } from './AppStack';
-import type { StackParams } from './routeNames';
+import type { StackParams } from '../routing/routeNames';
 
 type Props = { initialRoute: keyof StackParams };
 

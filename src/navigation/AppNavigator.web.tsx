@@ -8,7 +8,7 @@ import { afterSignIn } from './afterSignIn';
 import { AppStack, navigationTheme } from './AppStack';
 import { createHistorySync, type HistoryNavigation } from './browserHistory';
 import { linking, openingFor } from './linking';
-import type { StackParams } from './routeNames';
+import type { StackParams } from '../routing/routeNames';
 
 type Props = { initialRoute: '/dashboard' | '/login' };
 

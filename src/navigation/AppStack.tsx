@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { backgroundColor, primaryColor } from '../config/constants';
-import type { StackParams } from './routeNames';
+import type { StackParams } from '../routing/routeNames';
 import { pages, routeTable } from './routes';
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -1,6 +1,6 @@
 import { afterSignIn } from './afterSignIn';
 import { addressOf, linking, openingFor, PAGE_ADDRESSES, screenForAddress, SIGNED_OUT_SCREENS, type ScreenName } from './linking';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '../routing/routeNames';
 
 describe('the addresses of the screens', () => {
   it.each(ROUTE_NAMES)('route %s is its own address, both ways', (name) => {

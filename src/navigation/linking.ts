@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { ROUTE_NAMES, type PageName, type RouteName, type StackParams } from './routeNames';
+import { ROUTE_NAMES, type PageName, type RouteName, type StackParams } from '../routing/routeNames';
 
 export type ScreenName = keyof StackParams;
 

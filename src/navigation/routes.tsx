@@ -6,7 +6,7 @@ import { Dashboard } from '../screens/home/Dashboard';
 import { learningRoutes } from '../screens/learning/routes';
 import { noticeRoutes } from '../screens/notices/routes';
 import { studentRoutes } from '../screens/student/routes';
-import type { PageName, RouteName } from './routeNames';
+import type { PageName, RouteName } from '../routing/routeNames';
 
 /**
  * The route table: each route name the portal may send, and the screen it

@@ -1,4 +1,4 @@
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '../routing/routeNames';
 import { ACCOUNT_PAGES, FAMILY_ROUTES, pages, routeTable } from './routes.web';
 
 describe('the web route table', () => {

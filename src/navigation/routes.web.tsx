@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Login } from '../screens/accounts/Login';
 import { screenFamily } from './lazyScreen';
-import type { PageName, RouteName } from './routeNames';
+import type { PageName, RouteName } from '../routing/routeNames';
 
 // On the web the login is drawn at once and every other family is a chunk of its own, loaded
 // when one of its screens first opens. The phone build takes routes.tsx.

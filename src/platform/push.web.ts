@@ -1,4 +1,5 @@
 import { Constant } from '../config/constants';
+import { createSignal } from '../config/signal';
 import { DEVICE_KEY_PREFIX } from './deviceKeys';
 import type { PushListener, PushMessage, PushPermission, PushService } from './push.types';
 
@@ -15,12 +16,12 @@ const TOKEN_KEY = `${DEVICE_KEY_PREFIX}pushToken`;
 const KINDS = ['foreground', 'opened', 'initial'] as const;
 type Kind = (typeof KINDS)[number];
 
-const foreground = new Set<PushListener>();
-const opened = new Set<PushListener>();
+const foreground = createSignal<PushMessage>();
+const opened = createSignal<PushMessage>();
+const launched = createSignal<PushMessage>();
 let source: EventSource | null = null;
 let sourceToken: string | null = null;
 let initial: PushMessage | null = null;
-let launchWaiters: ((message: PushMessage) => void)[] = [];
 let sessionToken: string | null = null;
 
 function randomToken(): string {
@@ -71,13 +72,12 @@ export function readEvent(text: string): { kind: Kind; message: PushMessage } | 
 function deliver(text: string): void {
   const event = readEvent(text);
   if (!event) return;
-  if (event.kind === 'foreground') foreground.forEach((listener) => listener(event.message));
-  else if (event.kind === 'opened') opened.forEach((listener) => listener(event.message));
+  if (event.kind === 'foreground') foreground.emit(event.message);
+  else if (event.kind === 'opened') opened.emit(event.message);
   // the app is launched once: a later launch message means nothing
   else if (!initial) {
     initial = event.message;
-    launchWaiters.forEach((resolve) => resolve(event.message));
-    launchWaiters = [];
+    launched.emit(event.message);
   }
 }
 
@@ -113,14 +113,12 @@ export async function requestPermission(): Promise<PushPermission> {
 
 export function onForeground(listener: PushListener): () => void {
   connect();
-  foreground.add(listener);
-  return () => foreground.delete(listener);
+  return foreground.subscribe(listener);
 }
 
 export function onOpened(listener: PushListener): () => void {
   connect();
-  opened.add(listener);
-  return () => opened.delete(listener);
+  return opened.subscribe(listener);
 }
 
 /**
@@ -131,7 +129,12 @@ export function onOpened(listener: PushListener): () => void {
 export function getInitialMessage(): Promise<PushMessage | null> {
   connect();
   if (initial) return Promise.resolve(initial);
-  return new Promise((resolve) => launchWaiters.push(resolve));
+  return new Promise((resolve) => {
+    const stop = launched.subscribe((message) => {
+      stop();
+      resolve(message);
+    });
+  });
 }
 
 export async function openNotificationSettings(): Promise<void> {}

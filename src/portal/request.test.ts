@@ -1,4 +1,4 @@
-import { Constant } from '../config/constants';
+import { configureForTests, Constant } from '../config/constants';
 import { withPortal } from '../test/portal';
 import { decodeBody } from './decodeText';
 import { pageUrl } from './pageUrl';
@@ -60,12 +60,11 @@ describe('request', () => {
   });
 
   it('reports a portal that is not there as a transport failure', async () => {
-    const saved = Constant.apiBaseUrl;
-    Constant.apiBaseUrl = 'http://127.0.0.1:9/student/api';
+    const restore = configureForTests({ apiBaseUrl: 'http://127.0.0.1:9/student/api' });
     try {
       expect(await request('loginMe', {})).toMatchObject({ ok: false, kind: 'transport' });
     } finally {
-      Constant.apiBaseUrl = saved;
+      restore();
     }
   });
 

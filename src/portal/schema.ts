@@ -1,8 +1,7 @@
-import { parseISO } from 'date-fns/parseISO';
 import * as v from 'valibot';
 
 import { debugLog } from './debugLog';
-import { formatDdMmYyyy, parseLenientDate } from '../ui/records/dates';
+import { formatDdMmYyyy, parseIsoDateTime, parseLenientDate } from './dates';
 
 /**
  * The portal's records as schemas. A record is declared once, as members
@@ -64,7 +63,7 @@ export const optDay = (key: string) =>
 
 const dateTimeSchema = v.pipe(
   v.string('is missing or not a date-time'),
-  v.transform((value) => parseISO(value)),
+  v.transform((value) => parseIsoDateTime(value)),
   v.check((moment) => !Number.isNaN(moment.getTime()), 'is not a date-time'),
 );
 

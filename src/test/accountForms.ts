@@ -2,7 +2,7 @@
 // for the demo portal's sample students.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openFromLogin, pickDay, type } from '../screens/accounts/testing';
+import { openFromLogin, pickDay, type } from './accountScreens';
 import { openScreen } from './openScreen';
 import { SIGNED_IN } from './renderApp';
 

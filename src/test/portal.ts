@@ -1,5 +1,5 @@
 import { startPortal, type Portal } from '../../portal-sim/server';
-import { Constant } from '../config/constants';
+import { configureForTests } from '../config/constants';
 
 /**
  * Starts the demo portal on a free port for this test file and points the
@@ -7,16 +7,20 @@ import { Constant } from '../config/constants';
  */
 export function withPortal(): () => Portal {
   let portal: Portal | null = null;
+  let restoreSettings = () => {};
   beforeAll(async () => {
     portal = await startPortal({ port: 0 });
-    Constant.apiBaseUrl = portal.url + '/student/api';
-    Constant.staffBaseUrl = portal.url + '/staff/';
-    Constant.portalOrigin = portal.url;
-    Constant.logoImageUrl = portal.url + '/logo.png';
-    Constant.sliderImageUrls = [1, 2, 3].map((n) => `${portal!.url}/img/slider/${n}.jpg`);
+    restoreSettings = configureForTests({
+      apiBaseUrl: portal.url + '/student/api',
+      staffBaseUrl: portal.url + '/staff/',
+      portalOrigin: portal.url,
+      logoImageUrl: portal.url + '/logo.png',
+      sliderImageUrls: [1, 2, 3].map((n) => `${portal!.url}/img/slider/${n}.jpg`),
+    });
   });
   beforeEach(() => portal?.reset());
   afterAll(async () => {
+    restoreSettings();
     await portal?.close();
   });
   return () => {

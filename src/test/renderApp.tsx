@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../App';
-import { Constant } from '../config/constants';
+import { resetRuntime } from '../session/runtime';
 import { themeData } from '../config/theme';
 import { createQueryClient } from '../portal/queryClient';
 import { SharedPrefs, type StoredValue } from '../session/SharedPrefs';
@@ -41,9 +41,7 @@ export async function storedValues(): Promise<Record<string, unknown>> {
 
 /** Fresh process-wide values, as at the start of a process. */
 export function resetProcess(): void {
-  Constant.storedNotificationCount = 0;
-  Constant.dashboardMenuJson = null;
-  Constant.notificationFeedJson = null;
+  resetRuntime();
 }
 
 /**

@@ -3,11 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from '../App';
 import type { Fault } from '../../portal-sim/server';
-import { Constant } from '../config/constants';
-import type { RouteName } from '../navigation/routeNames';
-import { fakePush } from '../screens/home/fakePush';
-import { resetPushStore } from '../screens/home/pushStore';
-import { SWITCH_FAILED } from '../screens/home/siblings';
+import { configureForTests } from '../config/constants';
+import type { RouteName } from '../routing/routeNames';
+import { fakePush } from './fakePush';
+import { resetPushStore } from '../features/push/pushStore';
+import { SWITCH_FAILED } from '../features/siblings/siblings';
 import { SUBJECTS_NOTICE } from '../screens/learning/studyMaterialModel';
 import { LOADING_LABEL } from '../screens/notices/RecordList';
 import { PROFILE_FAILED } from '../screens/student/Profile';
@@ -429,7 +429,9 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
     resetPushStore();
     fakePush.reset();
   });
+  let restoreTimeout = () => {};
   afterEach(() => {
+    restoreTimeout();
     jest.useRealTimers();
   });
 
@@ -441,7 +443,7 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
         // the sockets and their callbacks keep the real event loop
         if (answer.slow) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
         // short on jest's clock; on the real one long enough for a busy machine
-        Constant.requestTimeoutMs = answer.slow ? 500 : 10_000;
+        restoreTimeout = configureForTests({ requestTimeoutMs: answer.slow ? 500 : 10_000 });
         for (const other of scenario.also ?? []) portal().setFault(other);
         portal().setFault({ endpoint, ...answer.fault(answerModel(endpoint)) });
         await seedStore(scenario.session);

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { primaryColor } from '../config/constants';
-import { openRoute, useAppNavigation } from '../navigation/open';
+import { openRoute, useAppNavigation } from '../routing/open';
 
 type Props = { title: string };
 

@@ -1,11 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../platform/exit';
 import { insetPadding } from './insets';
+import { useHardwareBack } from './useHardwareBack';
 
 type Props = { visible: boolean; onAnswer: (leave: boolean) => void };
 
@@ -37,15 +37,7 @@ export function ExitPopup({ visible, onAnswer }: Props) {
  */
 export function useExitOnBack() {
   const [asking, setAsking] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setAsking(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  useHardwareBack(useCallback(() => setAsking(true), []));
   const onAnswer = useCallback((leave: boolean) => {
     setAsking(false);
     if (leave) exitApp();

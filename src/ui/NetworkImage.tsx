@@ -30,6 +30,7 @@ export function NetworkImage({ uri, style, loading, contentFit = 'contain', labe
           cachePolicy="disk"
           // the frame carries the label (or the picture is decoration): the picture itself says nothing
           accessibilityLabel=""
+          testID="network-image"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

@@ -3,6 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createSignal } from '../config/signal';
+
 export type BannerContent = { title: string; count: number };
 type Shown = BannerContent & { key: number };
 
@@ -10,12 +12,11 @@ const STAY_MS = 3000;
 const SLIDE_MS = 300;
 
 let nextKey = 1;
-const hosts = new Set<(banner: Shown) => void>();
+const banners = createSignal<Shown>();
 
 /** Slides a banner down over whatever screen is open. */
 export function showPushBanner(content: BannerContent): void {
-  const banner = { ...content, key: nextKey++ };
-  hosts.forEach((host) => host(banner));
+  banners.emit({ ...content, key: nextKey++ });
 }
 
 function Banner({ banner, onGone }: { banner: Shown; onGone: (key: number) => void }) {
@@ -53,18 +54,12 @@ function Banner({ banner, onGone }: { banner: Shown; onGone: (key: number) => vo
 /** Sits once above the navigator; banners that arrive together stack up. */
 export function PushBannerHost() {
   const insets = useSafeAreaInsets();
-  const [banners, setBanners] = useState<Shown[]>([]);
-  useEffect(() => {
-    const host = (banner: Shown) => setBanners((shown) => [...shown, banner]);
-    hosts.add(host);
-    return () => {
-      hosts.delete(host);
-    };
-  }, []);
-  const remove = useCallback((key: number) => setBanners((shown) => shown.filter((b) => b.key !== key)), []);
+  const [shown, setShown] = useState<Shown[]>([]);
+  useEffect(() => banners.subscribe((banner) => setShown((now) => [...now, banner])), []);
+  const remove = useCallback((key: number) => setShown((now) => now.filter((b) => b.key !== key)), []);
   return (
     <View style={[styles.host, { top: insets.top, paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }]} pointerEvents="box-none">
-      {banners.map((banner) => (
+      {shown.map((banner) => (
         <Banner key={banner.key} banner={banner} onGone={remove} />
       ))}
     </View>

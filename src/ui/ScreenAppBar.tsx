@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { primaryColor } from '../config/constants';
-import { replaceWithRoute, useAppNavigation } from '../navigation/open';
+import { replaceWithRoute, useAppNavigation } from '../routing/open';
 
 type Props = { title: string; right?: ReactNode };
 

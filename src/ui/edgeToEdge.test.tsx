@@ -8,8 +8,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppFrame } from '../App';
 import { Constant } from '../config/constants';
+import { setRuntime } from '../session/runtime';
 import { themeData } from '../config/theme';
-import type { RouteName } from '../navigation/routeNames';
+import type { RouteName } from '../routing/routeNames';
 import { FilterSheet } from '../screens/learning/FilterSheet';
 import { NO_FILTER } from '../screens/learning/studyMaterialModel';
 import * as updates from '../platform/updates';
@@ -22,7 +23,7 @@ import { AlertDialog } from './AlertDialog';
 import { notifyConnectionProblem } from './connectionNotice';
 import { ExitPopup } from './ExitPopup';
 import { PushBannerHost, showPushBanner } from './PushBanner';
-import { clearUpdatePromptMemory, UpdatePrompt } from './UpdatePrompt';
+import { clearUpdatePromptMemory, UpdatePrompt } from '../features/updates/UpdatePrompt';
 
 // Android 15 draws the app under the status bar (top) and the navigation bar (bottom), and its
 // modal windows too. Odd inset values make a doubled or missing inset show in the sums.
@@ -131,9 +132,9 @@ describe('screens keep their app bar under the status bar and their footer over 
 
   async function openWithBars(route: RouteName | null) {
     resetProcess();
-    Constant.dashboardMenuJson = [
+    setRuntime({ dashboardMenuJson: [
       { row_id: '1', title: TILE, route: route ?? '/dashboard', icon: '58900', primary_color: 'ffffff', secondary_color: 'b2f2bb', sub_menu: '0', is_weburl: '0' },
-    ];
+    ] });
     await seedStore(route === null ? {} : STUDENT);
     await SharedPrefs.init();
     render(frame(BARS, <AppFrame first={route === null ? '/login' : '/dashboard'} />));

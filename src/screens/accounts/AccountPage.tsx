@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../navigation/open';
+import { useAppNavigation } from '../../routing/open';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';

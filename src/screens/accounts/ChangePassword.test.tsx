@@ -6,7 +6,7 @@ import { withPortal } from '../../test/portal';
 import { storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
-import { openFromLogin, pickDay, spinnerShown, type } from './testing';
+import { openFromLogin, pickDay, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 

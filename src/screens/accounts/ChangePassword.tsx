@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { prefs } from '../../session/SharedPrefs';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { formatDdMmYyyy } from '../../ui/records/dates';
+import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) };

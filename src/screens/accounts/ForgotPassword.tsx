@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openPage, useAppNavigation } from '../../navigation/open';
+import { openPage, useAppNavigation } from '../../routing/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
-import { dateTimeText } from '../../ui/records/dates';
+import { dateTimeText } from '../../portal/dates';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
 import { accountStyles as styles, DISMISS_RED } from './accountStyles';

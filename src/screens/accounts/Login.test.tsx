@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constant } from '../../config/constants';
+import { configureForTests } from '../../config/constants';
+import { readRuntime } from '../../session/runtime';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
@@ -8,10 +9,8 @@ import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
 const portal = withPortal();
 beforeEach(resetProcess);
 // the time-out cases shorten the build's limit
-const BUILD_TIMEOUT = Constant.requestTimeoutMs;
-afterEach(() => {
-  Constant.requestTimeoutMs = BUILD_TIMEOUT;
-});
+let restoreTimeout = () => {};
+afterEach(() => restoreTimeout());
 
 async function signIn(identifier: string, password: string) {
   await renderApp('/login');
@@ -80,7 +79,7 @@ describe('Login', () => {
     ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
     ['a record with a number for a name', { body: JSON.stringify({ row_id: 'QAV1001', admission_no: 'A', student_name: 7, term_name: 'C', section_name: 'D', stream_name: 'E' }) }, UNREADABLE_NOTICE],
   ])('tells the user what went wrong on %s and stores nothing', async (_name, fault, notice) => {
-    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
+    if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 200 });
     portal().setFault({ endpoint: 'loginMe', ...fault });
     await signIn('qav1001', 'demo1001');
     expect(await screen.findByText(notice)).toBeTruthy();
@@ -92,6 +91,6 @@ describe('Login', () => {
     portal().setFault({ endpoint: 'viewNewsFeed', drop: true });
     await signIn('qav1001', 'demo1001');
     await waitFor(async () => expect(await storedValues()).toMatchObject({ isLoggedIn: true }));
-    expect(Constant.dashboardMenuJson).toBeNull();
+    expect(readRuntime().dashboardMenuJson).toBeNull();
   });
 });

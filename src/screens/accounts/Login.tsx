@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openPage, openRoute, useAppNavigation } from '../../navigation/open';
+import { openPage, openRoute, useAppNavigation } from '../../routing/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { ProgressModal } from '../../ui/ProgressModal';
-import { UpdatePrompt } from '../../ui/UpdatePrompt';
+import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { AccountPage } from './AccountPage';
 import type { Loaded } from '../../portal/load';
 import { useSend } from '../../portal/useSend';

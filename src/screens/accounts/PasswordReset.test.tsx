@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { dialogWith, openFromLogin, pickDay, shownDate, spinnerShown, type } from './testing';
+import { dialogWith, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

@@ -1,19 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Constant } from '../../config/constants';
+import { configureForTests } from '../../config/constants';
 import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import { formatDdMmYyyy } from '../../ui/records/dates';
+import { formatDdMmYyyy } from '../../portal/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { openFromLogin, pickDay, shownDate, spinnerShown, type } from './testing';
+import { openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
 // the time-out cases shorten the build's limit
-const BUILD_TIMEOUT = Constant.requestTimeoutMs;
-afterEach(() => {
-  Constant.requestTimeoutMs = BUILD_TIMEOUT;
-});
+let restoreTimeout = () => {};
+afterEach(() => restoreTimeout());
 
 const MESSAGES = ['Please enter your student ID', 'Please enter your date of birth', 'Please enter the password', 'Please re-enter the password'];
 
@@ -98,7 +96,7 @@ describe('Register', () => {
     ['no answer in time: it may still have been done', { delayMs: 60_000 }, ACCOUNT_TIMEOUT_NOTICE],
     ['success without JSON quotes', { body: 'success', contentType: 'text/plain' }, UNREADABLE_NOTICE],
   ])('closes the spinner and shows words for what went wrong on %s', async (_name, fault, notice) => {
-    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
+    if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 200 });
     portal().setFault({ endpoint: 'userRegisterDB', ...fault });
     await fillForm();
     register();

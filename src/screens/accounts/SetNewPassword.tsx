@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
-import type { StackParams } from '../../navigation/routeNames';
+import { openRoute, useAppNavigation } from '../../routing/open';
+import type { StackParams } from '../../routing/routeNames';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';

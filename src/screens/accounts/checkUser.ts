@@ -1,4 +1,4 @@
-import { Constant } from '../../config/constants';
+import { setRuntime } from '../../session/runtime';
 import { noticeFor } from '../../portal/notices';
 import { okAnswer, request } from '../../portal/request';
 import { readOne, record, text } from '../../portal/schema';
@@ -50,7 +50,7 @@ export async function checkUser(identifier: string, password: string, wanted: ()
 
   const body = { user_id: identifier, term_name: student.term_name };
   const menu = okAnswer(await request('dashboardMenu', body));
-  if (menu && wanted()) Constant.dashboardMenuJson = menu.value;
+  if (menu && wanted()) setRuntime({ dashboardMenuJson: menu.value });
   await request('viewNewsFeed', body);
   return { kind: 'signedIn' };
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageName } from '../../navigation/routeNames';
+import type { PageName } from '../../routing/routeNames';
 import { ChangePassword } from './ChangePassword';
 import { ForgotPassword } from './ForgotPassword';
 import { Register } from './Register';

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { submitPasswordChange, submitRegistration, submitReset, submitResetCheck, submitSignIn } from '../../test/accountForms';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess } from '../../test/renderApp';
-import { spinnerShown } from './testing';
+import { spinnerShown } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);

@@ -4,7 +4,7 @@ import { Button, Card, Dialog, Portal } from 'react-native-paper';
 import { backgroundColor, primaryColor } from '../../config/constants';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { generateList, type SiblingData } from './siblings';
+import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
 
@@ -36,7 +36,7 @@ function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: ()
 
 /** Each opening asks the portal again. */
 function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
-  const { state } = useScreenQuery('siblings', generateList);
+  const { state } = useScreenQuery('siblings', loadSiblings);
   if (state.phase === 'loading') {
     return (
       <View style={styles.center}>

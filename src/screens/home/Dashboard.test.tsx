@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
-import { Constant } from '../../config/constants';
+import { setRuntime } from '../../session/runtime';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 
 // The bell and the tiles open other families' screens; stand-ins show which one opened.
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
 jest.mock('../student/routes', () => ({ studentRoutes: {} }));
 
@@ -56,7 +56,7 @@ describe('notificationData', () => {
 
 describe('Dashboard', () => {
   it('draws a tile per record, even one whose icon and colour cannot be read', async () => {
-    Constant.dashboardMenuJson = [tile(), tile({ row_id: '2', title: 'Exam Report', primary_color: undefined, icon: 'x' })];
+    setRuntime({ dashboardMenuJson: [tile(), tile({ row_id: '2', title: 'Exam Report', primary_color: undefined, icon: 'x' })] });
     await renderApp('/dashboard', SIGNED_IN);
     expect(screen.getByText('Attendance')).toBeTruthy();
     expect(screen.getByText('Exam Report')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('Dashboard', () => {
   });
 
   it('shows Error and no tile when one record is broken', async () => {
-    Constant.dashboardMenuJson = [tile(), tile({ row_id: 'one' })];
+    setRuntime({ dashboardMenuJson: [tile(), tile({ row_id: 'one' })] });
     await renderApp('/dashboard', SIGNED_IN);
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByText('Attendance')).toBeNull();
@@ -72,11 +72,11 @@ describe('Dashboard', () => {
 
   it('opens a web tile in the browser and never a non-web address', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    Constant.dashboardMenuJson = [
+    setRuntime({ dashboardMenuJson: [
       tile({ title: 'Website', route: 'https://school.example/', is_weburl: '1' }),
       tile({ row_id: '2', title: 'Sneaky', route: 'javascript:alert(1)', is_weburl: '1' }),
       tile({ row_id: '3', title: 'Not a route', route: '/nowhere' }),
-    ];
+    ] });
     await renderApp('/dashboard', SIGNED_IN);
     fireEvent.press(screen.getByLabelText('Website'));
     fireEvent.press(screen.getByLabelText('Sneaky'));
@@ -87,7 +87,7 @@ describe('Dashboard', () => {
   });
 
   it('opens a route tile as a new screen above the dashboard', async () => {
-    Constant.dashboardMenuJson = [tile({ title: 'My notices', route: '/notification' })];
+    setRuntime({ dashboardMenuJson: [tile({ title: 'My notices', route: '/notification' })] });
     await renderApp('/dashboard', SIGNED_IN);
     fireEvent.press(screen.getByLabelText('My notices'));
     expect(await screen.findByText('Opened /notification')).toBeTruthy();
@@ -95,12 +95,12 @@ describe('Dashboard', () => {
   });
 
   it('lays out feed items by their kind', async () => {
-    Constant.notificationFeedJson = JSON.stringify([
+    setRuntime({ notificationFeedJson: JSON.stringify([
       { subject: 'Sports day', message: 'Bring shoes', date_time: '05-03-2024 09:00 AM', view: 'noti' },
       { subject: 'Maths', message: 'Page 12', date_time: '06-03-2024', view: 'homework' },
       { subject: 'Absent', message: 'Absent on Monday', date_time: 'hidden date', view: '' },
       { subject: 'Circular', message: 'No link here', date_time: 'x', view: 'circular' },
-    ]);
+    ]) });
     await renderApp('/dashboard', SIGNED_IN);
     expect(screen.getByText('SPORTS DAY')).toBeTruthy();
     expect(screen.getByText('HOMEWORK')).toBeTruthy();
@@ -112,13 +112,13 @@ describe('Dashboard', () => {
   });
 
   it('leaves the feed out when it is empty', async () => {
-    Constant.notificationFeedJson = '[]';
+    setRuntime({ notificationFeedJson: '[]' });
     await renderApp('/dashboard', SIGNED_IN);
     expect(screen.queryByText('View more')).toBeNull();
   });
 
   it('clears the bell count on tap and stores 0', async () => {
-    Constant.storedNotificationCount = 7;
+    setRuntime({ storedNotificationCount: 7 });
     await renderApp('/dashboard', { ...SIGNED_IN, notifi_count: 7 });
     expect(screen.getByText('7')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Notifications, 7 unread'));
@@ -129,7 +129,7 @@ describe('Dashboard', () => {
 
   it('asks before leaving on the system back, and stays on "No"', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    Constant.dashboardMenuJson = [tile()];
+    setRuntime({ dashboardMenuJson: [tile()] });
     await renderApp('/dashboard', SIGNED_IN);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText('Do you want to exit?')).toBeTruthy();

@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { Footer } from '../../ui/Footer';
-import { UpdatePrompt } from '../../ui/UpdatePrompt';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DrawerPanel } from './DrawerPanel';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
 import { NewsFeed } from './NewsFeed';
-import { clearCount, usePushCount } from './pushStore';
-import { usePushRegistration } from './PushRegistration';
+import { clearCount, usePushCount } from '../../features/push/pushStore';
+import { usePushRegistration } from '../../features/push/PushRegistration';
 import { SideDrawer } from './SideDrawer';
 import { SliderCarousel } from './SliderCarousel';
 import { TileGrid } from './TileGrid';
@@ -29,14 +30,7 @@ function useDrawer() {
   }, []);
   const hide = useCallback(() => setOpen(false), []);
   // the system back closes an open drawer before it asks to leave the app
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useHardwareBack(hide, open);
   return { open, built, show, hide, build: () => setBuilt(true) };
 }
 

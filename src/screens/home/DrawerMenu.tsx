@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, Icon, List, useTheme } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { MaterialGlyph, NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor } from '../../config/constants';
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
 import { viewMoreTarget, type notificationFeed } from './feedModel';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { Constant } from '../../config/constants';
+import { readRuntime, setRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
-import { fakePush, pushEvents } from './fakePush';
-import { resetPushStore } from './pushStore';
-import { SWITCH_FAILED } from './siblings';
+import { fakePush, pushEvents } from '../../test/fakePush';
+import { resetPushStore } from '../../features/push/pushStore';
+import { SWITCH_FAILED } from '../../features/siblings/siblings';
 
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/attendance']) }));
-jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
-jest.mock('../student/routes', () => ({ studentRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/profile']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/attendance']) }));
+jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
+jest.mock('../student/routes', () => ({ studentRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/profile']) }));
 
 const portal = withPortal();
 beforeEach(() => {
@@ -87,11 +87,11 @@ describe('drawer menu', () => {
 
   it('repeats the portal menu: a folding entry with YOUTUBE, a web entry and a route entry', async () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    Constant.dashboardMenuJson = [
+    setRuntime({ dashboardMenuJson: [
       entry({ title: 'Lessons', route: '/attendance', sub_menu: '1' }),
       entry({ row_id: '2', title: 'Website', route: 'https://school.example/', is_weburl: '2' }),
       entry({ row_id: '3', title: 'Attendance', route: '/attendance', icon: 'not a number' }),
-    ];
+    ] });
     const drawer = await openDrawer();
     expect(drawer.getByText('DASHBOARD')).toBeTruthy();
     expect(drawer.getByText('LOGOUT')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('drawer menu', () => {
   });
 
   it('keeps the spinner in place of a menu it cannot read, with DASHBOARD and LOGOUT still there', async () => {
-    Constant.dashboardMenuJson = [entry({ row_id: 'x', title: 'Broken' })];
+    setRuntime({ dashboardMenuJson: [entry({ row_id: 'x', title: 'Broken' })] });
     const drawer = await openDrawer();
     expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
     expect(drawer.queryByText('Broken')).toBeNull();
@@ -281,11 +281,11 @@ describe('the badge after a sign-out', () => {
   it('starts again from 0', async () => {
     const drawer = await openDrawer();
     await waitFor(() => expect(fakePush.listeners().received).toBe(1));
-    Constant.storedNotificationCount = 2;
+    setRuntime({ storedNotificationCount: 2 });
     act(() => pushEvents.foreground({ title: 'Before' }));
     fireEvent.press(drawer.getByText('LOGOUT'));
     fireEvent.press(await screen.findByText('Logout'));
     await screen.findByText('SIGN IN');
-    expect(Constant.storedNotificationCount).toBe(0);
+    expect(readRuntime().storedNotificationCount).toBe(0);
   });
 });

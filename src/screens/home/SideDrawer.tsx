@@ -2,14 +2,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { openRoute, useAppNavigation } from '../../navigation/open';
-import { signOut } from '../../session/signOut';
+import { openRoute, useAppNavigation } from '../../routing/open';
+import { signOut } from '../../features/session/signOut';
 import { ChangeProfileDialog } from './ChangeProfileDialog';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerEntry, DrawerMenu, drawerIcon } from './DrawerMenu';
 import { LogoutDialog } from './LogoutDialog';
-import { forgetCount } from './pushStore';
-import { useSiblingSwitch } from './siblings';
+import { forgetCount } from '../../features/push/pushStore';
+import { useSiblingSwitch } from '../../features/siblings/siblings';
 
 type Props = { onClose: () => void };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
-import { useAppNavigation } from '../../navigation/open';
+import { useAppNavigation } from '../../routing/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { fontCap } from '../../ui/text/fontCap';
 import { useFontScale } from '../../ui/text/fontScale';

@@ -1,5 +1,5 @@
-import { Constant } from '../../config/constants';
-import { openRoute, type Nav } from '../../navigation/open';
+import { readRuntime } from '../../session/runtime';
+import { openRoute, type Nav } from '../../routing/open';
 import { openLink } from '../../ui/openLink';
 import { intText, optText, parseIntText, readAll, record, type InferOutput } from '../../portal/schema';
 
@@ -25,7 +25,7 @@ export function iconCodePoint(menu: DashboardMenu): number | null {
 export type MenuList = { ok: true; menus: DashboardMenu[] } | { ok: false };
 
 /** The tiles from the cached "dashboardMenu" answer; none while nothing is cached. */
-export function menuData(json: unknown = Constant.dashboardMenuJson): MenuList {
+export function menuData(json: unknown = readRuntime().dashboardMenuJson): MenuList {
   if (json === null || json === undefined) return { ok: true, menus: [] };
   const reading = readAll(DashboardMenuSchema, json);
   return reading.ok ? { ok: true, menus: reading.data } : { ok: false };

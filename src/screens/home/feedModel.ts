@@ -1,7 +1,7 @@
-import { Constant } from '../../config/constants';
+import { readRuntime } from '../../session/runtime';
 import { debugLog } from '../../portal/debugLog';
 import { optText, readAll, record, type InferOutput } from '../../portal/schema';
-import type { RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../../routing/routeNames';
 
 /** One news-feed item. */
 export const NewsFeedSchema = record({
@@ -15,7 +15,7 @@ export const NewsFeedSchema = record({
 export type notificationFeed = InferOutput<typeof NewsFeedSchema>;
 
 /** The feed cached at start-up; empty (and a log line) when it cannot be read. */
-export function notificationData(json: string | null = Constant.notificationFeedJson): notificationFeed[] {
+export function notificationData(json: string | null = readRuntime().notificationFeedJson): notificationFeed[] {
   if (json === null) return [];
   let value: unknown;
   try {

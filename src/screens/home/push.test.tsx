@@ -3,22 +3,22 @@ import { Linking, Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Constant } from '../../config/constants';
+import { readRuntime, setRuntime } from '../../session/runtime';
 import { themeData } from '../../config/theme';
 import type { DeviceValues } from '../../platform/device';
 import { SharedPrefs, writeSession, type StoredValue } from '../../session/SharedPrefs';
-import { signOut } from '../../session/signOut';
+import { signOut } from '../../features/session/signOut';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { PushBannerHost, showPushBanner } from '../../ui/PushBanner';
-import { fakePush, pushEvents } from './fakePush';
-import { FirebaseUtils } from './FirebaseUtils';
-import { resetPushStore } from './pushStore';
+import { fakePush, pushEvents } from '../../test/fakePush';
+import { registerPushToken } from '../../features/push/pushTokenRegistration';
+import { resetPushStore } from '../../features/push/pushStore';
 
 let mockDevice: DeviceValues = { model: null, sdk: 34, id: null };
 jest.mock('../../platform/device', () => ({ getDeviceValues: async () => mockDevice }));
 
-jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('./fakeScreens').fakeRoutes(['/notification']) }));
+jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: {} }));
 jest.mock('../student/routes', () => ({ studentRoutes: {} }));
 
@@ -36,7 +36,7 @@ const banners = () =>
 
 /** A dashboard that has been opened a second time (a fresh one took the first one's place); both subscribed. */
 async function twoDashboards(session = SIGNED_IN) {
-  Constant.dashboardMenuJson = [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }];
+  setRuntime({ dashboardMenuJson: [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }] });
   await renderApp('/dashboard', session);
   const first = screen.getByLabelText('Open the menu');
   fireEvent.press(screen.getByLabelText('Home again'));
@@ -73,7 +73,7 @@ describe('token registration', () => {
     mockDevice = values;
     fakePush.token = 'tok-1';
     await signedIn(session);
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     const sent = portal().requests('tokenToDB');
     expect(sent.map((r) => r.rawBody)).toEqual([rawBody]);
     expect((await storedValues()).local_token).toBe('tok-1');
@@ -87,7 +87,7 @@ describe('token registration', () => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
     portal().setFault({ endpoint: 'tokenToDB', ...fault });
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     expect(portal().requests('tokenToDB')).toHaveLength(1);
     expect((await storedValues()).local_token).toBe(kept);
   });
@@ -99,7 +99,7 @@ describe('token registration', () => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
     portal().setFault({ endpoint: 'tokenToDB', delayMs: 300 });
-    const registering = FirebaseUtils.updateFirebaseToken();
+    const registering = registerPushToken();
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
     await change();
     await registering;
@@ -108,7 +108,7 @@ describe('token registration', () => {
 
   it('sends nothing and keeps nothing without a token', async () => {
     await signedIn(SIGNED_IN);
-    await FirebaseUtils.updateFirebaseToken();
+    await registerPushToken();
     expect(portal().requests('tokenToDB')).toHaveLength(0);
     expect((await storedValues()).local_token).toBeUndefined();
   });
@@ -142,12 +142,12 @@ describe('counting messages', () => {
     act(() => pushEvents.foreground({ title: 'For the last student' }));
     act(() => pushEvents.opened({ title: 'Tapped' }));
     expect(banners()).toEqual([]);
-    expect(Constant.storedNotificationCount).toBe(0);
+    expect(readRuntime().storedNotificationCount).toBe(0);
     expect((await storedValues()).notifi_count).toBeUndefined();
   });
 
   it('counts the launch message once, though it comes back as a tap and a second dashboard opens', async () => {
-    Constant.storedNotificationCount = 4;
+    setRuntime({ storedNotificationCount: 4 });
     pushEvents.launchedBy({ id: 'launch', title: null });
     await twoDashboards({ ...SIGNED_IN, notifi_count: 4 });
     await waitFor(() => expect(badges(5).length).toBe(1));
@@ -186,7 +186,7 @@ describe('counting messages', () => {
   });
 
   it('raises the badge by 2 for two messages in a row, each banner with its own count', async () => {
-    Constant.storedNotificationCount = 7;
+    setRuntime({ storedNotificationCount: 7 });
     await twoDashboards({ ...SIGNED_IN, notifi_count: 7 });
     act(() => {
       pushEvents.foreground({ title: 'First' });
@@ -238,7 +238,7 @@ describe('permission', () => {
   it('asks on every dashboard while refused, closes only on "Allow", which opens the settings', async () => {
     fakePush.permission = 'denied';
     const intent = jest.spyOn(Linking, 'sendIntent');
-    Constant.dashboardMenuJson = [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }];
+    setRuntime({ dashboardMenuJson: [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }] });
     await renderApp('/dashboard', SIGNED_IN);
     expect(await screen.findByText('Please Enable Notification')).toBeTruthy();
     expect(screen.getByText('Please click on allow  and enable the Notification', { normalizer: (text) => text })).toBeTruthy();

@@ -1,10 +1,10 @@
-import { format } from 'date-fns/format';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-big-calendar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
+import { formatMonthYear } from '../../portal/dates';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { Footer } from '../../ui/Footer';
 import { calendarTheme, renderMonthEvent } from './EventCell';
@@ -65,7 +65,7 @@ export function Calender() {
       {entries ? (
         <View style={styles.calendar}>
           <Text style={styles.month} accessibilityRole="header">
-            {format(month, 'MMMM yyyy')}
+            {formatMonthYear(month)}
           </Text>
           <View style={styles.body} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="calendar-body">
             <Calendar

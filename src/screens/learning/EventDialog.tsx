@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { formatDayTime12 } from '../../ui/records/dates';
+import { formatDayTime12 } from '../../portal/dates';
 import type { Meeting } from './meetingModel';
 
 /** The dialog's text: the title alone for an all-day event, else the title with its start and end. */

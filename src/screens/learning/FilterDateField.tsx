@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { formatDdMmYyyy } from '../../ui/records/dates';
+import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 11, 31) };

@@ -7,7 +7,7 @@ import { openLink } from '../../ui/openLink';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
-import { generateList, type VideoData } from './videoModel';
+import { loadVideos, type VideoData } from './videoModel';
 
 function VideoCard({ video }: { video: VideoData }) {
   return (
@@ -37,7 +37,7 @@ function VideoCard({ video }: { video: VideoData }) {
 
 /** The video lessons of the student's term; a lesson plays outside the app. */
 export function OnlineMaterial() {
-  const { state, refresh, refreshing } = useScreenQuery('videos', generateList);
+  const { state, refresh, refreshing } = useScreenQuery('videos', loadVideos);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AppBarWidget title="Youtube Materials" />

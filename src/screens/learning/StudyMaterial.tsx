@@ -9,7 +9,7 @@ import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { FilterSheet } from './FilterSheet';
 import { MaterialCard } from './MaterialCard';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { generateList, getSubjectNames, NO_FILTER, type Filter } from './studyMaterialModel';
+import { loadStudyMaterials, getSubjectNames, NO_FILTER, type Filter } from './studyMaterialModel';
 
 /** The student's study materials, filtered by the portal with the sheet's type, subject and day. */
 export function StudyMaterial() {
@@ -23,7 +23,7 @@ export function StudyMaterial() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const subjects = useScreenQuery('subjects', getSubjectNames);
-  const materials = useScreenQuery('studyMaterials', () => generateList(chosen.current));
+  const materials = useScreenQuery('studyMaterials', () => loadStudyMaterials(chosen.current));
 
   const reloadWith = (next: Filter) => {
     setFilter(next);

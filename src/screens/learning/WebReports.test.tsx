@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Constant } from '../../config/constants';
-import type { RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../../routing/routeNames';
 import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
 import { openScreen, STUDENT } from '../../test/openScreen';

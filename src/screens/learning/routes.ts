@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../../routing/routeNames';
 import { Calender } from './Calender';
 import { OnlineMaterial } from './OnlineMaterial';
 import { StudyMaterial } from './StudyMaterial';

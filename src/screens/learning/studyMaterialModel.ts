@@ -2,7 +2,7 @@ import { loadAnswer, type Loaded } from '../../portal/load';
 import { okAnswer, request, type RequestBody } from '../../portal/request';
 import { readAll, record, text, type InferOutput } from '../../portal/schema';
 import { prefs } from '../../session/SharedPrefs';
-import { dateTimeText } from '../../ui/records/dates';
+import { dateTimeText } from '../../portal/dates';
 
 /** One study material; the portal must send every member as a text. */
 export const StudyMaterialSchema = record({
@@ -48,7 +48,7 @@ export function materialsBody(filter: Filter): RequestBody {
 }
 
 /** The materials the portal finds for the filter; any status with a readable list counts. */
-export async function generateList(filter: Filter): Promise<Loaded<MaterialData[]>> {
+export async function loadStudyMaterials(filter: Filter): Promise<Loaded<MaterialData[]>> {
   const result = await request('viewstudyMaterials', materialsBody(filter));
   return loadAnswer(result, (value) => readAll(StudyMaterialSchema, value));
 }

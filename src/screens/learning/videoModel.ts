@@ -14,7 +14,7 @@ export const VideoSchema = record({
 export type VideoData = InferOutput<typeof VideoSchema>;
 
 /** The lessons of the student's term; the portal knows the student here by the row id. */
-export async function generateList(): Promise<Loaded<VideoData[]>> {
+export async function loadVideos(): Promise<Loaded<VideoData[]>> {
   const result = await request('viewYoutubeVideos', {
     student_id: prefs.getString('row_id'),
     term_name: prefs.getString('term_name'),

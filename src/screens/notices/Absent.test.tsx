@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { absencesFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
-import { resetProcess } from '../../test/renderApp';
+import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { AttendanceModel } from './AttendanceModel';
-import { dmy, isLoading, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
+import { pickDay } from '../../test/pickSearchDay';
+import type { AttendanceModel } from './attendanceModel';
+import { openScreen } from '../../test/openScreen';
+import { dmy, isLoading, listedRecords, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -16,8 +17,8 @@ const answer = (...days: unknown[]) => ({ endpoint: 'myAttendance', body: JSON.s
 const days = () => listedRecords<AttendanceModel>().map((absence) => absence.day);
 const alignment = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
 
-async function openAbsent(session?: Parameters<typeof openRoute>[1]) {
-  await openRoute('/attendance', session);
+async function openAbsent(session = SIGNED_IN) {
+  await openScreen('/attendance', session);
   expect(await screen.findByText('Absent Info')).toBeTruthy();
   await listShown();
 }
@@ -59,7 +60,7 @@ describe('Absent', () => {
     ['an HTML error page', { status: 503, body: '<html>Maintenance</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
   ])('ends the loading on %s with "No Absent Info" and words for what went wrong', async (_name, fault, notice) => {
     portal().setFault({ endpoint: 'myAttendance', ...fault });
-    await openRoute('/attendance');
+    await openScreen('/attendance', SIGNED_IN);
     expect(await screen.findByText('No Absent Info')).toBeTruthy();
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(isLoading()).toBe(false);

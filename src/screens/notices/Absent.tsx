@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
-import { AttendanceSchema, type AttendanceModel } from './AttendanceModel';
+import { AttendanceSchema, type AttendanceModel } from './attendanceModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's days of absence, for the student named by the row id. */

@@ -3,22 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { homeworkFor } from '../../../portal-sim/data/homework';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
-import { resetProcess } from '../../test/renderApp';
+import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { HomeWorkData } from './HomeWorkData';
-import {
-  dmy,
-  isLoading,
-  listedRecords,
-  listShown,
-  openRoute,
-  portalDay,
-  pullToRefresh,
-  sessionWithout,
-  signedInStudent,
-  spyOnOpenURL,
-} from './testing';
+import { pickDay } from '../../test/pickSearchDay';
+import type { HomeWorkData } from './homeworkModel';
+import { openScreen } from '../../test/openScreen';
+import { dmy, isLoading, listedRecords, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -34,8 +24,8 @@ const item = (over: Record<string, unknown> = {}) => ({
 const answer = (...items: unknown[]) => ({ endpoint: 'myHomework', body: JSON.stringify(items) });
 const subjects = () => listedRecords<HomeWorkData>().map((homework) => homework.subject);
 
-async function openHomework(session?: Parameters<typeof openRoute>[1]) {
-  await openRoute('/homeWork', session);
+async function openHomework(session = SIGNED_IN) {
+  await openScreen('/homeWork', session);
   expect(await screen.findByText('My Homework')).toBeTruthy();
   await listShown();
 }
@@ -76,7 +66,7 @@ describe('HomeWork', () => {
     ['an object instead of a list', { body: '{"error":"busy"}' }, UNREADABLE_NOTICE],
   ])('ends the loading on %s with "No Homework" and words for what went wrong', async (_name, fault, notice) => {
     portal().setFault({ endpoint: 'myHomework', ...fault });
-    await openRoute('/homeWork');
+    await openScreen('/homeWork', SIGNED_IN);
     expect(await screen.findByText('No Homework')).toBeTruthy();
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(isLoading()).toBe(false);

@@ -1,11 +1,11 @@
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { HomeWorkCard } from './HomeWorkCard';
-import { HomeWorkSchema, type HomeWorkData } from './HomeWorkData';
+import { HomeWorkSchema, type HomeWorkData } from './homeworkModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's homework; missing values go as "" and the request is sent all the same. */
-export function generateList(): Promise<Loaded<HomeWorkData[]>> {
+export function loadHomework(): Promise<Loaded<HomeWorkData[]>> {
   const body = {
     // the homework list knows the student by the row id, not the user id
     student_id: prefs.getString('row_id'),
@@ -21,7 +21,7 @@ export function HomeWork() {
   return (
     <SearchableRecords
       title="My Homework"
-      load={generateList}
+      load={loadHomework}
       searchIn={searchIn}
       emptyText="No Homework"
       renderRecord={(homework, searched) => <HomeWorkCard homework={homework} searched={searched} />}

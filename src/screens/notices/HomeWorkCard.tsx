@@ -6,7 +6,7 @@ import { Card } from 'react-native-paper';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
-import type { HomeWorkData } from './HomeWorkData';
+import type { HomeWorkData } from './homeworkModel';
 
 type Props = {
   homework: HomeWorkData;

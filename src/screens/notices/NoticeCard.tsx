@@ -7,7 +7,7 @@ import { backgroundColor, primaryColor } from '../../config/constants';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { ATTACHMENT_WIDTH, cardStyles as styles } from './cardStyles';
-import type { NotificationMsg } from './NotificationMsg';
+import type { NotificationMsg } from './noticeModel';
 
 /** One notice: subject, message with its links, sender, the time as the portal wrote it, the attachment. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: NotificationMsg }) {

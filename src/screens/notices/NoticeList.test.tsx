@@ -3,34 +3,22 @@ import { Linking } from 'react-native';
 
 import { manyClassNotices, noticesFor } from '../../../portal-sim/data/notices';
 import type { NoticeKind } from '../../../portal-sim/data/types';
-import { Constant } from '../../config/constants';
-import type { RouteName } from '../../navigation/routeNames';
+import { configureForTests, Constant } from '../../config/constants';
+import type { RouteName } from '../../routing/routeNames';
 import { withPortal } from '../../test/portal';
-import { resetProcess } from '../../test/renderApp';
+import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { LINK_NOTICE } from '../../ui/openLink';
-import { pickDay } from '../../ui/records/pickDay.testing';
-import type { NotificationMsg } from './NotificationMsg';
-import {
-  dmy,
-  isLoading,
-  listedRecords,
-  listShown,
-  openRoute,
-  portalDay,
-  pullToRefresh,
-  sessionWithout,
-  signedInStudent,
-  spyOnOpenURL,
-} from './testing';
+import { pickDay } from '../../test/pickSearchDay';
+import type { NotificationMsg } from './noticeModel';
+import { openScreen } from '../../test/openScreen';
+import { dmy, isLoading, listedRecords, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
 // the time-out cases shorten the build's limit
-const BUILD_TIMEOUT = Constant.requestTimeoutMs;
-afterEach(() => {
-  Constant.requestTimeoutMs = BUILD_TIMEOUT;
-});
+let restoreTimeout = () => {};
+afterEach(() => restoreTimeout());
 
 const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind][] = [
   ['Class Notification', '/classNotification', 'classNotification', 'class'],
@@ -52,7 +40,7 @@ const subjects = () => listedRecords<NotificationMsg>().map((notice) => notice.s
 
 describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
   it('asks with the session values in order and lists the notices as the portal sends them', async () => {
-    await openRoute(route);
+    await openScreen(route, SIGNED_IN);
     expect(await screen.findByText(title)).toBeTruthy();
     await listShown();
 
@@ -70,7 +58,7 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
 
   it('says "Notification Not Found" for an empty list', async () => {
     portal().setFault({ endpoint, body: '[]' });
-    await openRoute(route);
+    await openScreen(route, SIGNED_IN);
     expect(await screen.findByText('Notification Not Found')).toBeTruthy();
     expect(isLoading()).toBe(false);
   });
@@ -81,9 +69,9 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
     ['a JSON text instead of a list', { body: JSON.stringify('logout') }, UNREADABLE_NOTICE],
   ])('ends the loading on %s with the empty text and words for what went wrong', async (_name, fault, notice) => {
-    if ('delayMs' in fault) Constant.requestTimeoutMs = 200;
+    if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 200 });
     portal().setFault({ endpoint, ...fault });
-    await openRoute(route);
+    await openScreen(route, SIGNED_IN);
     expect(await screen.findByText('Notification Not Found')).toBeTruthy();
     expect(await screen.findByText(notice)).toBeTruthy();
     for (const other of [CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE].filter((text) => text !== notice)) expect(screen.queryByText(other)).toBeNull();
@@ -99,7 +87,7 @@ describe('a notice list', () => {
     ['a subject that is a list', { subject: ['x'] }],
   ])('shows the notices before one with %s, and none after it', async (_name, broken) => {
     portal().setFault({ endpoint: 'classNotification', ...answer(record({ subject: 'First' }), record(broken), record({ subject: 'Third' })) });
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     expect(await screen.findByText('First')).toBeTruthy();
     expect(subjects()).toEqual(['First']);
     expect(screen.queryByText(CONNECTION_NOTICE)).toBeNull();
@@ -107,20 +95,20 @@ describe('a notice list', () => {
 
   it('reads a notice without subject, file or sender with "Sent By:" alone and no attachment button', async () => {
     portal().setFault({ endpoint: 'classNotification', ...answer({ message: 'Bare notice', date_time: '01-01-2024', sent_by: null }) });
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     expect(await screen.findByText('Bare notice')).toBeTruthy();
     expect(screen.getByText('Sent By:')).toBeTruthy();
     expect(screen.queryByText('View/Download')).toBeNull();
   });
 
   it('sends nothing without a stored row id and says "Notification Not Found"', async () => {
-    await openRoute('/classNotification', sessionWithout('row_id'));
+    await openScreen('/classNotification', sessionWithout('row_id'));
     expect(await screen.findByText('Notification Not Found')).toBeTruthy();
     expect(portal().requests('classNotification')).toHaveLength(0);
   });
 
   it('sends "" for the other missing session values', async () => {
-    await openRoute('/schoolNotification', sessionWithout('section_name', 'term_name', 'user_id', 'stream_name'));
+    await openScreen('/schoolNotification', sessionWithout('section_name', 'term_name', 'user_id', 'stream_name'));
     await waitFor(() => expect(portal().requests('schoolNotification')).toHaveLength(1));
     expect(portal().requests('schoolNotification')[0].rawBody).toBe(
       '{"section_name":"","term_name":"","student_id":"","row_id":"qav1001","stream_name":""}',
@@ -133,7 +121,7 @@ describe('a notice list', () => {
       endpoint: 'classNotification',
       ...answer(record({ message: 'Map: https://maps.example/trip here', filepath: 'uploads/notices/trip.pdf' })),
     });
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     fireEvent.press(await screen.findByText('View/Download'));
     expect(openURL).toHaveBeenCalledWith(Constant.staffBaseUrl + 'uploads/notices/trip.pdf');
     fireEvent.press(screen.getByText('https://maps.example/trip'));
@@ -150,7 +138,7 @@ describe('a notice list', () => {
     if (handedOver) openURL.mockResolvedValue(true);
     else openURL.mockRejectedValue(new Error('No activity found to handle the intent'));
     portal().setFault({ endpoint: 'classNotification', ...answer(record({ filepath })) });
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     fireEvent.press(await screen.findByText('View/Download'));
     await waitFor(() => expect(openURL.mock.calls).toEqual(opened === null ? [] : [[Constant.staffBaseUrl + opened]]));
     if (handedOver) expect(screen.queryByText(LINK_NOTICE)).toBeNull();
@@ -159,7 +147,7 @@ describe('a notice list', () => {
 
   it('asks again when pulled down and shows the new answer', async () => {
     portal().setFault({ endpoint: 'classNotification', times: 1, ...answer(record({ subject: 'Before' })) });
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     expect(await screen.findByText('Before')).toBeTruthy();
     await pullToRefresh();
     await waitFor(() => expect(subjects()).toContain('Class photo tomorrow'));
@@ -186,7 +174,7 @@ describe('the date search of the notices', () => {
 
   it('keeps the notices of the picked day and those naming it, and the cancel icon brings all back', async () => {
     dayFixture();
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     await listShown();
     pickDay(portalDay(portal()));
     expect(subjects()).toEqual(['Today early', `Moved to ${dmy(portalDay(portal()))}`, 'Café day']);
@@ -196,7 +184,7 @@ describe('the date search of the notices', () => {
 
   it('says "Notification Not Found" for a day without notices although the list has some', async () => {
     dayFixture();
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     await listShown();
     pickDay(portalDay(portal(), -2));
     expect(screen.getByText('Notification Not Found')).toBeTruthy();
@@ -205,7 +193,7 @@ describe('the date search of the notices', () => {
 
   it('matches a pasted text case-sensitively', async () => {
     dayFixture();
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     await listShown();
     fireEvent.changeText(screen.getByPlaceholderText('Search Date'), 'café');
     expect(screen.getByText('Notification Not Found')).toBeTruthy();
@@ -215,7 +203,7 @@ describe('the date search of the notices', () => {
 
   it('keeps loading while a slow answer is on its way, and applies a day picked meanwhile when it comes', async () => {
     dayFixture(800);
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     await waitFor(() => expect(isLoading()).toBe(true));
     pickDay(portalDay(portal(), -1));
     expect(isLoading()).toBe(true);
@@ -228,7 +216,7 @@ describe('the date search of the notices', () => {
 describe('5,000 class notices', () => {
   it('draw only a window of cards, and a date search finds exactly the day', async () => {
     portal().setNoticeCount(5000);
-    await openRoute('/classNotification');
+    await openScreen('/classNotification', SIGNED_IN);
     await listShown();
     expect(listedRecords()).toHaveLength(5000);
     const drawn = screen.getAllByText(/^Sent By:/).length;

@@ -1,7 +1,7 @@
 import { prefs } from '../../session/SharedPrefs';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { NoticeCard } from './NoticeCard';
-import { NotificationMsgSchema, type NotificationMsg } from './NotificationMsg';
+import { NotificationMsgSchema, type NotificationMsg } from './noticeModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** The four notice lists differ only in their title and endpoint. */
@@ -15,7 +15,7 @@ export const NOTICE_LISTS = {
 type NoticeListConfig = (typeof NOTICE_LISTS)[keyof typeof NOTICE_LISTS];
 
 /** Asks for one notice list. The portal finds the student by the row id, so without one nothing is sent. */
-export function fetchData(endpoint: string): Promise<Loaded<NotificationMsg[]>> {
+export function loadNotices(endpoint: string): Promise<Loaded<NotificationMsg[]>> {
   if (!prefs.has('row_id')) return Promise.resolve({ ok: false, notice: null });
   const body = {
     section_name: prefs.getString('section_name'),
@@ -35,7 +35,7 @@ function NoticeScreen({ title, endpoint }: NoticeListConfig) {
   return (
     <SearchableRecords
       title={title}
-      load={() => fetchData(endpoint)}
+      load={() => loadNotices(endpoint)}
       searchIn={searchIn}
       emptyText="Notification Not Found"
       renderRecord={(notice) => <NoticeCard notice={notice} />}

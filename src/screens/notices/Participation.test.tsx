@@ -2,10 +2,11 @@ import { screen } from '@testing-library/react-native';
 
 import { participationFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
-import { resetProcess } from '../../test/renderApp';
+import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { ParticipationData } from './ParticipationData';
-import { dmy, listedRecords, listShown, openRoute, pullToRefresh, sessionWithout, signedInStudent } from './testing';
+import type { ParticipationData } from './participationModel';
+import { openScreen } from '../../test/openScreen';
+import { dmy, listedRecords, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -18,8 +19,8 @@ const entry = (over: Record<string, unknown> = {}) => ({
 });
 const answer = (...entries: unknown[]) => ({ endpoint: 'myParticipation', body: JSON.stringify(entries) });
 
-async function openParticipation(session?: Parameters<typeof openRoute>[1]) {
-  await openRoute('/participation', session);
+async function openParticipation(session = SIGNED_IN) {
+  await openScreen('/participation', session);
   expect(await screen.findByText('Participation')).toBeTruthy();
   await listShown();
 }

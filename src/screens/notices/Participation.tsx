@@ -7,12 +7,12 @@ import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { cardStyles } from './cardStyles';
-import { ParticipationSchema, type ParticipationData } from './ParticipationData';
+import { ParticipationSchema, type ParticipationData } from './participationModel';
 import { LOADING_LABEL } from './RecordList';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the student's participation; one unreadable entry fails the whole list. */
-export function generateList(): Promise<Loaded<ParticipationData[]>> {
+export function loadParticipation(): Promise<Loaded<ParticipationData[]>> {
   return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationSchema, 'all-or-nothing');
 }
 
@@ -32,7 +32,7 @@ export function Participation() {
   return (
     <UnsearchedRecords
       appBar={<AppBarWidget title="Participation" />}
-      load={generateList}
+      load={loadParticipation}
       loadingIndicator={<ActivityIndicator color={primaryColor} accessibilityLabel={LOADING_LABEL} />}
       emptyText="No Participations"
       renderRecord={(entry) => <ParticipationCard entry={entry} />}

@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { remarksFor } from '../../../portal-sim/data/records';
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
-import { resetProcess } from '../../test/renderApp';
+import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { MaterialData } from './MaterialData';
-import { isLoading, listedRecords, listShown, openRoute, pullToRefresh, signedInStudent, spyOnOpenURL } from './testing';
+import type { MaterialData } from './remarkModel';
+import { openScreen } from '../../test/openScreen';
+import { isLoading, listedRecords, listShown, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -21,7 +22,7 @@ const remark = (over: Record<string, unknown> = {}) => ({
 const answer = (...remarks: unknown[]) => ({ endpoint: 'myRemarks', body: JSON.stringify(remarks) });
 
 async function openRemarks() {
-  await openRoute('/myRemark');
+  await openScreen('/myRemark', SIGNED_IN);
   expect(await screen.findByText('Remarks')).toBeTruthy();
   await listShown();
 }
@@ -68,7 +69,7 @@ describe('Remark', () => {
     ['an HTML error page', { endpoint: 'myRemarks', body: '<html>Oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
   ])('shows "Error" and words for what went wrong on %s', async (_name, fault, notice) => {
     portal().setFault(fault);
-    await openRoute('/myRemark');
+    await openScreen('/myRemark', SIGNED_IN);
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(await screen.findByText(notice)).toBeTruthy();
   });
@@ -79,7 +80,7 @@ describe('Remark', () => {
     ['a null title', { observation_name: null }],
   ])('shows "Error" and none of the remarks when one has %s', async (_name, broken) => {
     portal().setFault(answer(remark({ observation_name: 'Readable' }), remark(broken)));
-    await openRoute('/myRemark');
+    await openScreen('/myRemark', SIGNED_IN);
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryByText('Readable')).toBeNull();
     expect(isLoading()).toBe(false);
@@ -87,7 +88,7 @@ describe('Remark', () => {
 
   it('shows "Error" for a list with an element that is not an object', async () => {
     portal().setFault(answer(remark(), 'not a remark'));
-    await openRoute('/myRemark');
+    await openScreen('/myRemark', SIGNED_IN);
     await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
     expect(screen.queryByText(CONNECTION_NOTICE)).toBeNull();
   });

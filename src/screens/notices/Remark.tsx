@@ -7,12 +7,12 @@ import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
-import { RemarkSchema, type MaterialData } from './MaterialData';
+import { RemarkSchema, type MaterialData } from './remarkModel';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the term's remarks; one unreadable remark fails the whole list. */
-export function generateList(): Promise<Loaded<MaterialData[]>> {
+export function loadRemarks(): Promise<Loaded<MaterialData[]>> {
   const body = { row_id: prefs.getString('row_id'), term_name: prefs.getString('term_name') };
   return loadRecords('myRemarks', body, RemarkSchema, 'all-or-nothing');
 }
@@ -43,7 +43,7 @@ export function Remark() {
   return (
     <UnsearchedRecords
       appBar={<ScreenAppBar title="Remarks" />}
-      load={generateList}
+      load={loadRemarks}
       emptyText="No Remarks"
       renderRecord={(remark) => <RemarkCard remark={remark} />}
     />

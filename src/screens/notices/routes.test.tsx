@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { newsFeed } from '../../../portal-sim/data/feed';
 import { menuTiles } from '../../../portal-sim/data/menu';
-import { Constant } from '../../config/constants';
+import { setRuntime } from '../../session/runtime';
 import { withPortal } from '../../test/portal';
 import { SIGNED_IN, renderApp, resetProcess } from '../../test/renderApp';
-import { listShown, openFromDashboard, signedInStudent } from './testing';
+import { listShown, signedInStudent } from '../../test/recordScreens';
+import { openFromDashboard } from '../../test/openScreen';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -33,8 +34,8 @@ describe('the dashboard opens the record screens', () => {
     [3, 'My Homework', 'myHomework'],
     [5, 'Hostel Notification', 'hostelNotificationsApi'],
   ])('from "View more" number %i of the news feed: %s', async (index, title, endpoint) => {
-    Constant.notificationFeedJson = JSON.stringify(newsFeed(signedInStudent(portal()), portal().state.today));
-    Constant.dashboardMenuJson = menuTiles();
+    setRuntime({ notificationFeedJson: JSON.stringify(newsFeed(signedInStudent(portal()), portal().state.today)) });
+    setRuntime({ dashboardMenuJson: menuTiles() });
     await renderApp('/dashboard', SIGNED_IN);
     fireEvent.press((await screen.findAllByText('View more'))[index]);
     expect(await screen.findByText(title)).toBeTruthy();

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { primaryColor } from '../../config/constants';
 import type { LoadState } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import type { ChatMessage } from './ChatMessage';
+import type { ChatMessage } from './chatModel';
 
 type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
 

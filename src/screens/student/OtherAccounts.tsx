@@ -3,14 +3,14 @@ import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper
 
 import { primaryColor } from '../../config/constants';
 import { useScreenQuery } from '../../portal/useScreenQuery';
-import { generateList, useSiblingSwitch, type SiblingData } from '../home/siblings';
+import { loadSiblings, useSiblingSwitch, type SiblingData } from '../../features/siblings/siblings';
 
 // Nothing is open above the profile that would have to close before the new dashboard.
 const NOTHING_TO_CLOSE = () => undefined;
 
 /** The sibling accounts, each switched to exactly as from the drawer. */
 export function OtherAccounts() {
-  const { state, refresh, refreshing } = useScreenQuery('siblings', generateList);
+  const { state, refresh, refreshing } = useScreenQuery('siblings', loadSiblings);
   const switchTo = useSiblingSwitch(NOTHING_TO_CLOSE);
 
   if (state.phase === 'loading') {

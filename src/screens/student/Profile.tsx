@@ -1,17 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
-import { replaceWithRoute, useAppNavigation } from '../../navigation/open';
+import { replaceWithRoute, useAppNavigation } from '../../routing/open';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { fetchData } from './ProfileData';
+import { useHardwareBack } from '../../ui/useHardwareBack';
+import { loadProfile } from './profileModel';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
 
@@ -20,15 +20,7 @@ export const PROFILE_FAILED = 'The profile could not be loaded.';
 /** The system back action leaves the profile for a fresh dashboard instead of what lies beneath. */
 function useBackToDashboard() {
   const navigation = useAppNavigation();
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        replaceWithRoute(navigation, '/dashboard');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(useCallback(() => replaceWithRoute(navigation, '/dashboard'), [navigation]));
 }
 
 /** The signed-in student's record: photo, name and id above the personal, academic and sibling pages. */
@@ -39,7 +31,7 @@ export function Profile() {
     studentName: prefs.getString('student_name'),
     rowId: prefs.getString('row_id'),
   }));
-  const { state, reload } = useScreenQuery('profile', (signal) => fetchData(session.rowId, signal));
+  const { state, reload } = useScreenQuery('profile', (signal) => loadProfile(session.rowId, signal));
   useBackToDashboard();
 
   return (

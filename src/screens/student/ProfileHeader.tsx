@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant, primaryColor } from '../../config/constants';
-import { openPage, useAppNavigation } from '../../navigation/open';
+import { openPage, useAppNavigation } from '../../routing/open';
 import { NetworkImage } from '../../ui/NetworkImage';
 
 const PLACEHOLDER = require('../../../assets/profile.png');

@@ -4,7 +4,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { primaryColor } from '../../config/constants';
 import { OtherAccounts } from './OtherAccounts';
-import type { ProfileData } from './ProfileData';
+import type { ProfileData } from './profileModel';
 import { ProfileTable } from './ProfileTable';
 
 const ROUTES = [

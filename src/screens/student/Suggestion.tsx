@@ -5,7 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColor } from '../../config/constants';
-import { useAppNavigation } from '../../navigation/open';
+import { useAppNavigation } from '../../routing/open';
 import type { Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
 import { useScreenQuery } from '../../portal/useScreenQuery';
@@ -14,7 +14,7 @@ import { prefs } from '../../session/SharedPrefs';
 import { Footer } from '../../ui/Footer';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { fetchData } from './ChatMessage';
+import { loadChatMessages } from './chatModel';
 import { Conversation } from './Conversation';
 import { SenderDialog, type Sender } from './SenderDialog';
 import { SendingFailed } from './SendingFailed';
@@ -36,7 +36,7 @@ async function sendSuggestion({ text, from }: { text: string; from: Sender }): P
 /** The suggestion box: the account's suggestions with the replies, and a form for a new one. */
 export function Suggestion() {
   const navigation = useAppNavigation();
-  const { state } = useScreenQuery('suggestions', fetchData);
+  const { state } = useScreenQuery('suggestions', loadChatMessages);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [snack, setSnack] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../../routing/routeNames';
 import { Profile } from './Profile';
 import { Suggestion } from './Suggestion';
 

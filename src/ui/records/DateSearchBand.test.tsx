@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeData } from '../../config/theme';
 import { DateSearchBand } from './DateSearchBand';
-import { pickDay } from './pickDay.testing';
+import { pickDay } from '../../test/pickSearchDay';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

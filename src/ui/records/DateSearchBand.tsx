@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Card, IconButton, useTheme } from 'react-native-paper';
 
 import { debugLog } from '../../portal/debugLog';
-import { formatDdMmYyyy } from './dates';
+import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from './DayPickerModal';
 
 /** The picker's bounds: any day from 1 January 1000 up to 1 January 2101. */

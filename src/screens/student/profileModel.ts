@@ -39,7 +39,7 @@ export type ProfileData = InferOutput<typeof ProfileSchema>;
  * answer nobody waits for any more (a newer request, or the screen gone)
  * writes nothing.
  */
-export async function fetchData(rowId: string, signal?: AbortSignal): Promise<Loaded<ProfileData>> {
+export async function loadProfile(rowId: string, signal?: AbortSignal): Promise<Loaded<ProfileData>> {
   const result = await request('profile', { row_id: rowId });
   const loaded = loadAnswer(result, (value) => readOne(ProfileSchema, value), { otherStatus: null, unreadable: null });
   if (!loaded.ok || signal?.aborted) return loaded;

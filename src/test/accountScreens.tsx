@@ -3,8 +3,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { StoredValue } from '../../session/SharedPrefs';
-import { renderApp } from '../../test/renderApp';
+import type { StoredValue } from '../session/SharedPrefs';
+import { renderApp } from './renderApp';
 
 /** Opens the login screen and follows one of its links. */
 export async function openFromLogin(link: 'Forgot your password?' | ' Register.') {

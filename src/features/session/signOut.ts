@@ -1,7 +1,7 @@
-import { Constant } from '../config/constants';
-import { getDeviceValues } from '../platform/device';
-import { okAnswer, request, type JsonValue } from '../portal/request';
-import { prefs } from './SharedPrefs';
+import { setRuntime } from '../../session/runtime';
+import { getDeviceValues } from '../../platform/device';
+import { okAnswer, request, type JsonValue } from '../../portal/request';
+import { prefs } from '../../session/SharedPrefs';
 
 /** Asks the portal to forget this device's push registration: the answer on status 200, else 0. */
 export async function deleteToken(): Promise<JsonValue | 0> {
@@ -17,6 +17,6 @@ export async function deleteToken(): Promise<JsonValue | 0> {
 export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
   // the stored count goes with the rest of the store
-  Constant.storedNotificationCount = 0;
+  setRuntime({ storedNotificationCount: 0 });
   return prefs.clear();
 }

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../routing/routeNames';
 
 export function fakeRoutes(names: RouteName[]): Partial<Record<RouteName, ComponentType>> {
   return Object.fromEntries(

@@ -1,4 +1,4 @@
-// Test helper: drives the fake push service that jest.setup.js puts in place of expo-notifications.
+// Test helper: drives the fake push service of __mocks__/expo-notifications.js.
 import * as Notifications from 'expo-notifications';
 
 type Fake = {

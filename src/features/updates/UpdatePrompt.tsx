@@ -4,10 +4,10 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Constant, primaryColor } from '../config/constants';
-import { newerStoreVersion, openStorePage, type StoreVersion } from '../platform/updates';
-import { prefs } from '../session/SharedPrefs';
-import { insetPadding } from './insets';
+import { Constant, primaryColor } from '../../config/constants';
+import { newerStoreVersion, openStorePage, type StoreVersion } from '../../platform/updates';
+import { prefs } from '../../session/SharedPrefs';
+import { insetPadding } from '../../ui/insets';
 
 const LAST_SHOWN = 'updatePrompt.lastShownAt';
 const LAST_VERSION = 'updatePrompt.lastVersion';

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
-import { openRoute, useAppNavigation } from '../../navigation/open';
+import { openRoute, useAppNavigation } from '../../routing/open';
 import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
 import { readAll, readOne, record, text, type InferOutput } from '../../portal/schema';
 import { useSend } from '../../portal/useSend';
+import { readRuntime, setRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
 
 /** One account that the portal links to the signed-in student. */
@@ -15,15 +16,12 @@ export const SiblingSchema = record({
 });
 export type SiblingData = InferOutput<typeof SiblingSchema>;
 
-/** The sibling whose "Switch" was pressed last; the switch request sends it. */
-export let selectedSiblingRowId: string | null = null;
-
 /**
  * The signed-in student's siblings. The portal's list is read whatever the
  * status; anything but a list of whole sibling records is a failure, which
  * the dialog shows itself.
  */
-export async function generateList(): Promise<Loaded<SiblingData[]>> {
+export async function loadSiblings(): Promise<Loaded<SiblingData[]>> {
   const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') });
   return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreachable: null, unreadable: null });
 }
@@ -41,13 +39,13 @@ const SwitchedStudent = record({
 });
 
 /**
- * Switches the session to `selectedSiblingRowId`. The five texts and the
+ * Switches the session to the run-time store's `selectedSiblingRowId`. The five texts and the
  * sign-in flag are written as one group, and only when the answer has all
  * five (and is still wanted); "stream_name" and everything else keep their
  * values.
  */
-export async function resetSharedPref(wanted: () => boolean = () => true): Promise<SwitchOutcome> {
-  const result = await request('resetStudent', { row_id: selectedSiblingRowId });
+export async function switchToSibling(wanted: () => boolean = () => true): Promise<SwitchOutcome> {
+  const result = await request('resetStudent', { row_id: readRuntime().selectedSiblingRowId });
   if (!result.ok && result.kind !== 'decode') return 'unreachable';
   if (result.status !== 200) return 'ignored';
   if (!result.ok) return 'unreadable';
@@ -60,8 +58,8 @@ export async function resetSharedPref(wanted: () => boolean = () => true): Promi
 export const SWITCH_FAILED = "Could not switch to this account: the portal's answer could not be used. Please try again.";
 
 async function switchTo(rowId: string, wanted: () => boolean): Promise<Loaded<'switched'>> {
-  selectedSiblingRowId = rowId;
-  const outcome = await resetSharedPref(wanted);
+  setRuntime({ selectedSiblingRowId: rowId });
+  const outcome = await switchToSibling(wanted);
   if (outcome === 'switched') return { ok: true, data: outcome };
   if (outcome === 'unreadable') return { ok: false, notice: SWITCH_FAILED };
   return { ok: false, notice: outcome === 'ignored' ? null : undefined };

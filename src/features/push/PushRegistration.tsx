@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { openNotificationSettings } from '../../platform/push';
 import { AlertDialog } from '../../ui/AlertDialog';
-import { FirebaseUtils } from './FirebaseUtils';
+import { registerPushToken } from './pushTokenRegistration';
 import { backGround, checkForInitialMessage, registerNotification } from './pushStore';
 
 const ALLOW_GREEN = '#2e7d32';
@@ -16,7 +16,7 @@ export function usePushRegistration() {
   const [asking, setAsking] = useState(false);
   useEffect(() => {
     let live = true;
-    void FirebaseUtils.updateFirebaseToken().catch(() => undefined);
+    void registerPushToken().catch(() => undefined);
     backGround();
     void registerNotification().then((granted) => {
       if (live && !granted) setAsking(true);

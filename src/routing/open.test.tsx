@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { menuTiles } from '../../portal-sim/data/menu';
-import { Constant } from '../config/constants';
+import { setRuntime } from '../session/runtime';
 import { withPortal } from '../test/portal';
 import { renderApp, resetProcess, SIGNED_IN } from '../test/renderApp';
 
@@ -16,7 +16,7 @@ describe('a fresh dashboard', () => {
     ['a list whose back arrow replaces it by a dashboard', 'Class Notice'],
     ['a screen whose shared app bar opens a dashboard above it', 'Participation'],
   ])('is the only screen left after leaving %s, however often', async (_name, tile) => {
-    Constant.dashboardMenuJson = menuTiles();
+    setRuntime({ dashboardMenuJson: menuTiles() });
     await renderApp('/dashboard', SIGNED_IN);
     for (let round = 0; round < 3; round++) {
       fireEvent.press(await screen.findByLabelText(tile));

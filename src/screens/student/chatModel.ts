@@ -20,7 +20,7 @@ export type ChatMessage = InferOutput<typeof ChatMessageSchema>;
  * The suggestions of the signed-in account, oldest first as the portal lists
  * them. The portal names the member "user_id" but wants the row id in it.
  */
-export async function fetchData(): Promise<Loaded<ChatMessage[]>> {
+export async function loadChatMessages(): Promise<Loaded<ChatMessage[]>> {
   const result = await request('mySuggestion', { user_id: prefs.getString('row_id') });
   return loadAnswer(result, (value) => readAll(ChatMessageSchema, value), { otherStatus: null, unreadable: null });
 }

@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
-import { Constant } from '../../config/constants';
 import * as push from '../../platform/push';
 import type { PushMessage } from '../../platform/push.types';
+import { readRuntime, setRuntime, useRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
 import { showPushBanner } from '../../ui/PushBanner';
 
@@ -16,11 +14,10 @@ export function pushNotificationOf(message: PushMessage): PushNotification {
 /*
  * One subscription for the whole app, and one counter that every dashboard
  * shows: however many dashboards are on the stack, a message is counted,
- * stored and bannered once. The counter lives in storedNotificationCount, so
- * a dashboard opened later starts from the current count, not the one read
- * at start-up.
+ * stored and bannered once. The counter is the run-time store's
+ * storedNotificationCount, so a dashboard opened later starts from the
+ * current count, not the one read at start-up.
  */
-const watchers = new Set<() => void>();
 // The launch message can come back as a tap event too; it counts once.
 const counted = new Set<string>();
 let unsubscribes: (() => void)[] = [];
@@ -29,8 +26,7 @@ let openedOn = false;
 let initialAsked = false;
 
 function setCount(value: number): void {
-  Constant.storedNotificationCount = value;
-  watchers.forEach((watcher) => watcher());
+  setRuntime({ storedNotificationCount: value });
 }
 
 /**
@@ -45,7 +41,7 @@ export function countMessage(message: PushMessage, withBanner: boolean): void {
     counted.add(message.messageId);
   }
   const notification = pushNotificationOf(message);
-  const next = Constant.storedNotificationCount + 1;
+  const next = readRuntime().storedNotificationCount + 1;
   setCount(next);
   void prefs.set('notifi_count', next);
   if (withBanner && notification.title !== null) showPushBanner({ title: notification.title, count: next });
@@ -62,14 +58,9 @@ export function forgetCount(): void {
   setCount(0);
 }
 
-function watch(watcher: () => void): () => void {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-}
-
 /** The unread count, redrawn whenever it changes. */
 export function usePushCount(): number {
-  return useSyncExternalStore(watch, () => Constant.storedNotificationCount);
+  return useRuntime('storedNotificationCount');
 }
 
 /**

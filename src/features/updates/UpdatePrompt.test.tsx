@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { checkForUpdate } from 'expo-in-app-updates';
 import { Linking } from 'react-native';
 
-import * as updates from '../platform/updates';
-import { withPortal } from '../test/portal';
-import { renderApp, resetProcess } from '../test/renderApp';
+import * as updates from '../../platform/updates';
+import { withPortal } from '../../test/portal';
+import { renderApp, resetProcess } from '../../test/renderApp';
 import { clearUpdatePromptMemory, releaseNoteLines } from './UpdatePrompt';
 
 // The installed build as the phone reports it: version name 1.0.0, version code 3.

@@ -1,33 +1,13 @@
-// Helpers for the record screens' tests: open a screen the way a student
-// does, from its dashboard tile, and look at the list it shows.
+// Helpers for the record screens' tests: look at the list a screen shows
+// (screens open with openScreen.ts).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { Linking } from 'react-native';
 
-import { menuTiles } from '../../../portal-sim/data/menu';
-import type { Portal } from '../../../portal-sim/server';
-import { Constant } from '../../config/constants';
-import { SIGNED_IN, renderApp } from '../../test/renderApp';
-import type { RouteName } from '../../navigation/routeNames';
-import type { StoredValue } from '../../session/SharedPrefs';
-import type { FirstScreen } from '../../startup';
-import { formatDdMmYyyy } from '../../ui/records/dates';
-import { LOADING_LABEL } from './RecordList';
-
-/** Renders the dashboard with the demo's tiles and presses the tile of the given title. */
-export async function openFromDashboard(tile: string, session: Record<string, StoredValue> = SIGNED_IN) {
-  Constant.dashboardMenuJson = menuTiles();
-  await renderApp('/dashboard', session);
-  fireEvent.press(await screen.findByLabelText(tile));
-}
-
-/**
- * Renders the app frame with the route's screen as the first one, as if the
- * dashboard had opened it, without drawing the dashboard itself.
- */
-export async function openRoute(route: RouteName, session: Record<string, StoredValue> = SIGNED_IN) {
-  // the app itself starts only on the dashboard or the login screen; the navigator takes any route
-  await renderApp(route as FirstScreen, session);
-}
+import type { Portal } from '../../portal-sim/server';
+import { SIGNED_IN } from './renderApp';
+import type { StoredValue } from '../session/SharedPrefs';
+import { formatDdMmYyyy } from '../portal/dates';
+import { LOADING_LABEL } from '../screens/notices/RecordList';
 
 export const isLoading = () => screen.queryByLabelText(LOADING_LABEL) !== null;
 
@@ -45,7 +25,7 @@ export function listedRecords<T>(): T[] {
 /** Pulls the list down, as a finger would. */
 export async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    fireEvent(screen.getByTestId('record-list'), 'refresh');
   });
 }
 

@@ -1,0 +1,40 @@
+import { getDeviceValues } from '../../platform/device';
+import { getToken } from '../../platform/push';
+import { request } from '../../portal/request';
+import { prefs } from '../../session/SharedPrefs';
+
+/** Who the store is signed in as, in one text. */
+const sessionNow = () => `${prefs.getBool('isLoggedIn')}:${prefs.getString('row_id')}`;
+
+/**
+ * Registers this device's push token with the portal for the signed-in
+ * student. Sends the current token every time a dashboard opens (no
+ * comparison with the stored one) and remembers it once the portal has
+ * answered.
+ */
+export async function registerPushToken(): Promise<void> {
+  const token = await getToken();
+  if (!token) return;
+  const session = sessionNow();
+  const answered = await sendPushToken(token);
+  // an answer that comes after sign-out, or after a switch to another
+  // student, must not write into the store of the next session
+  if (answered && sessionNow() === session) void prefs.set('local_token', token);
+}
+
+/** Sends "tokenToDB"; answers whether the portal answered at all (its answer is not read). */
+export async function sendPushToken(token: string): Promise<boolean> {
+  const device = await getDeviceValues();
+  const result = await request('tokenToDB', {
+    userid: prefs.getString('user_id'),
+    token,
+    student_name: prefs.getString('student_name'),
+    term: prefs.getString('term_name'),
+    section: prefs.getString('section_name'),
+    model: device.model,
+    sdk: device.sdk,
+    id: device.id,
+    row_id: prefs.getString('row_id'),
+  });
+  return result.ok || result.kind === 'decode';
+}
