@@ -44,7 +44,7 @@ export function RecordList<T>({ loading, items, empty, renderItem, refreshing, o
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={7}
+      windowSize={3}
       removeClippedSubviews
     />
   );
