@@ -22,10 +22,18 @@ const PORT = Number(process.env.BENCH_PORT ?? 8092);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const LATENCY_MS = 100;
 const CPU_SLOWDOWN = 4;
-/** BENCH_ONLY=startup measures the web start-up alone, BENCH_ONLY=size the bundles alone, for quick comparisons while tuning. */
-const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
-const SIZE_ONLY = process.env.BENCH_ONLY === 'size';
+/**
+ * For quick comparisons while tuning: BENCH_ONLY=startup measures the web
+ * start-up alone, BENCH_ONLY=size the bundles alone, BENCH_ONLY=lists the list
+ * timings alone and BENCH_ONLY=memory the heap rounds alone (these two build
+ * the app for the web only).
+ */
+const ONLY = process.env.BENCH_ONLY ?? '';
+const STARTUP_ONLY = ONLY === 'startup';
+const SIZE_ONLY = ONLY === 'size';
+const FLOWS_ONLY = ONLY === 'lists' || ONLY === 'memory';
 const TOP_PACKAGES = 10;
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
 const rows: Row[] = [];
@@ -33,7 +41,7 @@ const rows: Row[] = [];
 function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(platform === 'web' ? ['--source-maps'] : [])],
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(platform === 'web' ? ['--source-maps'] : []), ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
   if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
@@ -125,6 +133,7 @@ async function main(): Promise<void> {
   const floorDir = join(root, 'bench/floor');
   console.log('Building the app and the floor for web and Android...');
   exportBundle(root, 'web', appWeb, env);
+  if (FLOWS_ONLY) return flows(appWeb);
   if (!STARTUP_ONLY) exportBundle(root, 'android', appAndroid, env);
   exportBundle(floorDir, 'web', join(floorDir, 'dist/web'), process.env);
   if (!STARTUP_ONLY) exportBundle(floorDir, 'android', join(floorDir, 'dist/android'), process.env);
@@ -150,7 +159,7 @@ async function main(): Promise<void> {
   const floorServer: Portal = await startPortal({ port: 0, webRoot: join(floorDir, 'dist/web') });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: BROWSER_ARGS,
   });
   try {
     console.log(`Start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added to each portal answer...`);
@@ -174,6 +183,20 @@ async function main(): Promise<void> {
     await browser.close();
     await portal.close();
     await floorServer.close();
+  }
+  print();
+}
+
+/** The list or memory flows alone, against the app's web build. */
+async function flows(appWeb: string): Promise<void> {
+  const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
+  const browser = await chromium.launch({ executablePath: findChromium()!, args: BROWSER_ARGS });
+  try {
+    if (ONLY === 'lists') rows.push(...(await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)));
+    else rows.push(...(await memoryRounds(browser, portal, ORIGIN, throttledPage)));
+  } finally {
+    await browser.close();
+    await portal.close();
   }
   print();
 }

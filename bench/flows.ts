@@ -2,7 +2,9 @@
  * The list and memory flows of the benchmark, driven through the dashboard's
  * tiles as a student would.
  */
-import type { Browser, Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { Portal } from '../portal-sim/server';
 
@@ -89,8 +91,11 @@ export async function listTimings(browser: Browser, portal: Portal, origin: stri
 
       const first = JSON.stringify(notices[0].subject);
       await armTimer(page, `${listText}.includes(${JSON.stringify(target.subject)}) && !${listText}.includes(${first})`);
+      // BENCH_PROFILE=dir writes a CPU profile of the last search of each list size there
+      const profiler = process.env.BENCH_PROFILE && i === runs - 1 ? await startProfile(page) : null;
       await page.getByLabel('Search Date').fill(day(target.date_time));
       results[count].search.push(await elapsed(page));
+      if (profiler) await stopProfile(profiler, `${process.env.BENCH_PROFILE}/search-${count}.cpuprofile`);
       await page.context().close();
     }
   }
@@ -105,14 +110,54 @@ export async function listTimings(browser: Browser, portal: Portal, origin: stri
   return rows;
 }
 
-async function usedHeap(page: Page): Promise<number> {
+async function startProfile(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
+
+async function stopProfile(cdp: CDPSession, file: string): Promise<void> {
+  // let the frames after the measured one finish, so that the profile shows what follows too
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+}
+
+type HeapReading = { used: number; code: number };
+
+/**
+ * The JS heap after two forced collections, and how much of it is compiled
+ * code (bytecode and the optimised code of functions that ran often enough),
+ * from a heap snapshot taken at the same moment. The engine compiles more of
+ * the app's functions the longer it runs and drops that code on its own, so
+ * the code is no object that the app keeps.
+ */
+async function usedHeap(page: Page): Promise<HeapReading> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.send('HeapProfiler.disable');
   await cdp.detach();
-  return usedSize / (1024 * 1024);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt, codeType] = [fields.indexOf('type'), fields.indexOf('self_size'), types[0].indexOf('code')];
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === codeType) code += snapshot.nodes[i + sizeAt];
+  }
+  const mib = 1024 * 1024;
+  return { used: usedSize / mib, code: code / mib };
 }
 
 /** The heap after opening and leaving every list screen twenty times, against after the first round. */
@@ -135,13 +180,22 @@ export async function memoryRounds(browser: Browser, _portal: Portal, origin: st
   for (let i = 1; i < 20; i++) await round();
   const afterTwenty = await usedHeap(page);
   await page.context().close();
+  const growth = (after: number, before: number) => `${(((after - before) / before) * 100).toFixed(1)} %`;
+  const objects = (reading: HeapReading) => reading.used - reading.code;
   return [
     {
-      what: 'JS heap after 20 rounds of every list screen',
-      app: afterTwenty,
-      floor: afterFirst,
+      what: 'JS heap after 20 rounds of every list screen, compiled code left out',
+      app: objects(afterTwenty),
+      floor: objects(afterFirst),
       unit: 'MiB',
-      note: `floor column: after the first round; growth ${(((afterTwenty - afterFirst) / afterFirst) * 100).toFixed(1)} %`,
+      note: `floor column: after the first round; growth ${growth(objects(afterTwenty), objects(afterFirst))}`,
+    },
+    {
+      what: 'JS heap after 20 rounds of every list screen, compiled code included',
+      app: afterTwenty.used,
+      floor: afterFirst.used,
+      unit: 'MiB',
+      note: `growth ${growth(afterTwenty.used, afterFirst.used)}, of which compiled code ${afterFirst.code.toFixed(2)} to ${afterTwenty.code.toFixed(2)} MiB`,
     },
   ];
 }

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
+import { StaticCard } from '../../ui/records/StaticCard';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import type { HomeWorkData } from './homeworkModel';
 
@@ -16,7 +16,7 @@ type Props = {
 
 export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: Props) {
   return (
-    <Card style={[cardStyles.card, styles.card]} elevation={3} mode="elevated">
+    <StaticCard style={[cardStyles.card, styles.card]} elevation={3}>
       <View style={cardStyles.body}>
         <View style={[cardStyles.badge, styles.badge]}>
           <MaterialIcons name="menu-book" size={20} color="#1565c0" accessibilityElementsHidden />
@@ -31,7 +31,7 @@ export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: P
           </View>
         </View>
       </View>
-    </Card>
+    </StaticCard>
   );
 });
 

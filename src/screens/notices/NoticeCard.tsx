@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { backgroundColor, primaryColor } from '../../config/constants';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
+import { StaticCard } from '../../ui/records/StaticCard';
 import { ATTACHMENT_WIDTH, cardStyles as styles } from './cardStyles';
 import type { NotificationMsg } from './noticeModel';
 
 /** One notice: subject, message with its links, sender, the time as the portal wrote it, the attachment. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: NotificationMsg }) {
   return (
-    <Card style={styles.card} mode="elevated">
+    <StaticCard style={styles.card}>
       <View style={styles.body}>
         <View style={[styles.badge, { backgroundColor }]}>
           <MaterialIcons name="notifications-active" size={22} color={primaryColor} accessibilityElementsHidden />
@@ -27,6 +27,6 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notific
           </View>
         </View>
       </View>
-    </Card>
+    </StaticCard>
   );
 });

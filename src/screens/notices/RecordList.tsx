@@ -42,9 +42,10 @@ export function RecordList<T>({ loading, items, empty, renderItem, refreshing, o
       renderItem={({ item, index }) => renderItem(item, index)}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />}
+      // a screen above and one below: a new search redraws every card kept in the window at once
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={7}
+      windowSize={3}
       removeClippedSubviews
     />
   );

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { Loaded } from '../../portal/load';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { DateSearchBand } from '../../ui/records/DateSearchBand';
-import { shownRecords } from '../../ui/records/search';
+import { indexRecords, shownIndexed } from '../../ui/records/search';
 import { EmptyText, RecordList } from './RecordList';
 import { RecordPage } from './RecordPage';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
@@ -34,7 +34,8 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
   const { state, refresh, refreshing } = useScreenQuery(title, load);
   const [search, setSearch] = useState('');
   const records = state.phase === 'ready' ? state.data : NONE;
-  const shown = useMemo(() => shownRecords(records, search, searchIn), [records, search, searchIn]);
+  const index = useMemo(() => indexRecords(records, searchIn), [records, searchIn]);
+  const shown = useMemo(() => shownIndexed(index, search), [index, search]);
 
   return (
     <RecordPage appBar={<ScreenAppBar title={title} />}>

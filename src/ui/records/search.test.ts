@@ -1,4 +1,4 @@
-import { searchRecords, shownRecords } from './search';
+import { indexRecords, searchRecords, shownIndexed, shownRecords } from './search';
 
 type Row = { day: string; subject: string };
 const ROWS: Row[] = [
@@ -27,7 +27,20 @@ describe('searchRecords', () => {
   });
 });
 
-describe('shownRecords', () => {
+describe.each([
+  ['shownRecords', (rows: readonly Row[], text: string, textsOf: (row: Row) => readonly string[]) => shownRecords(rows, text, textsOf)],
+  ['shownIndexed', (rows: readonly Row[], text: string, textsOf: (row: Row) => readonly string[]) => shownIndexed(indexRecords(rows, textsOf), text)],
+])('%s', (_name, shownRecords) => {
+  it.each([
+    ['05-03-2024', ['Sports day', 'Moved from 05-03-2024', 'Café notice']],
+    ['Café', ['Café notice']],
+    [' café', []],
+    ['3-2024 02:1', ['Café notice']],
+  ])('finds %j exactly as searchRecords does', (text, expected) => {
+    expect(subjects(shownRecords(ROWS, text, bothTexts).items)).toEqual(expected);
+    expect(subjects(shownRecords(ROWS, text, (row) => [row.day]).items)).toEqual(subjects(searchRecords(ROWS, text, (row) => [row.day])));
+  });
+
   it('shows the whole list while no search is in force', () => {
     expect(shownRecords(ROWS, '', bothTexts)).toEqual({ items: ROWS, searched: false });
   });
