@@ -6,6 +6,7 @@ import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { signIn, withBrowser } from './harness';
+import { drawerOpen, drawerPanel, frame, partial, shown, text, tile, typeDay } from './screens';
 
 const browser = withBrowser();
 
@@ -48,7 +49,6 @@ class Audit {
 }
 
 /** Only what is in view: the stack and the drawer keep other controls in the document. */
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /**
  * Waits until the loading animations in view are gone and `target` has come
@@ -77,29 +77,6 @@ async function settled(page: Page, target: Locator): Promise<void> {
   );
 }
 
-/** The calendar's text entry takes "MM/DD/YYYY" in this locale. */
-async function typeDay(page: Page, mmddyyyy: string) {
-  await shown(page.getByRole('button', { name: 'Date of Birth' })).click();
-  await page.getByLabel('Type in date').click();
-  const input = page.locator('input[inputmode="numeric"][maxlength="10"]');
-  await input.click();
-  await input.pressSequentially(mmddyyyy);
-  await page.getByText('Save', { exact: true }).click();
-}
-
-const drawerPanel = (page: Page) => page.getByTestId('side-drawer').last();
-
-async function drawerOpen(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction((want) => {
-    const all = document.querySelectorAll('[data-testid="side-drawer"]');
-    const box = all[all.length - 1]?.getBoundingClientRect();
-    if (!box) return !want;
-    return want ? Math.abs(box.left) < 1 : box.right <= 1;
-  }, open);
-}
-
-/** A dashboard tile (the drawer lists the same titles, out of view). */
-const tile = (page: Page, title: string) => page.locator(`[aria-label="${title}"]:not([data-testid="side-drawer"] *)`);
 
 async function dashboard(page: Page): Promise<void> {
   await settled(page, shown(tile(page, 'School Notice')));
@@ -114,10 +91,6 @@ type Visit = {
   more?: (page: Page, audit: Audit) => Promise<void>;
 };
 
-const text = (value: string) => (page: Page) => shown(page.getByText(value, { exact: true }));
-const partial = (value: string) => (page: Page) => shown(page.getByText(value));
-/** A portal page in the screen's frame. */
-const frame = (title: string, heading: string) => (page: Page) => page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: heading });
 
 const VISITS: Visit[] = [
   { route: '/attendance', tile: 'Attendance', ready: (page) => shown(page.getByText(/^\d\d-\d\d-\d{4}$/)) },

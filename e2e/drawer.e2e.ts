@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn, withBrowser } from './harness';
+import { drawerOpen, drawerPanel } from './screens';
 
 const browser = withBrowser();
 
@@ -14,49 +15,33 @@ async function dashboard() {
   return opened;
 }
 
-/** The visible dashboard's drawer: the last one built. */
-const drawer = (page: Page) => page.getByTestId('side-drawer').last();
-
-/** Whether the drawer has slid fully into view (true) or fully out of it (false). */
-async function drawerShown(page: Page, shown: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const all = document.querySelectorAll('[data-testid="side-drawer"]');
-      const box = all[all.length - 1]?.getBoundingClientRect();
-      if (!box) return !want;
-      return want ? Math.abs(box.left) < 1 : box.right <= 1;
-    },
-    shown,
-  );
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 describe('the side drawer', () => {
   it('opens from the menu button, greets the student and closes on DASHBOARD', async () => {
     const { page, errors } = await dashboard();
     await page.getByLabel('Open the menu').click();
-    await drawerShown(page, true);
-    const panel = drawer(page);
+    await drawerOpen(page, true);
+    const panel = drawerPanel(page);
     assert.equal(await panel.getByText('Hi, Zoë Hartmann').textContent(), 'Hi, Zoë Hartmann');
     assert.equal(await panel.getByText('ADM-16-041').textContent(), 'ADM-16-041  |  Grade 8 - A ');
     assert.equal(await panel.getByText('Profile & settings').textContent(), '  Profile & settings');
     assert.ok(await panel.getByText('Video Lessons', { exact: true }).isVisible());
 
     await panel.getByText('DASHBOARD', { exact: true }).click();
-    await drawerShown(page, false);
+    await drawerOpen(page, false);
 
     await page.getByLabel('Open the menu').click();
-    await drawerShown(page, true);
-    await drawer(page).getByLabel('Close the menu').first().click();
-    await drawerShown(page, false);
+    await drawerOpen(page, true);
+    await drawerPanel(page).getByLabel('Close the menu').first().click();
+    await drawerOpen(page, false);
     assert.deepEqual(errors, []);
   });
 
   it('switches to a sibling: a fresh dashboard for the new student, registered again', async () => {
     const { page } = await dashboard();
     await page.getByLabel('Open the menu').click();
-    await drawer(page).getByText('Change profile', { exact: true }).click();
+    await drawerPanel(page).getByText('Change profile', { exact: true }).click();
     await page.getByText('Change Profile', { exact: true }).waitFor();
     await page.getByLabel('Switch to Leo Hartmann').click();
     await page.getByText('Change Profile', { exact: true }).waitFor({ state: 'detached' });
@@ -70,20 +55,20 @@ describe('the side drawer', () => {
     assert.equal(tokens[1].userid, 'ADM-18-112');
 
     await page.getByLabel('Open the menu').last().click();
-    await drawerShown(page, true);
-    await drawer(page).getByText('Hi, Leo Hartmann', { exact: true }).waitFor();
+    await drawerOpen(page, true);
+    await drawerPanel(page).getByText('Hi, Leo Hartmann', { exact: true }).waitFor();
   });
 
   it('signs out after the confirmation and shows the login', async () => {
     const { page } = await dashboard();
     await page.getByLabel('Open the menu').click();
-    await drawer(page).getByText('LOGOUT', { exact: true }).click();
+    await drawerPanel(page).getByText('LOGOUT', { exact: true }).click();
     await page.getByText('Are you sure?').waitFor();
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByText('Are you sure?').waitFor({ state: 'detached' });
     assert.equal(await stored(page, 'isLoggedIn'), 'true');
 
-    await drawer(page).getByText('LOGOUT', { exact: true }).click();
+    await drawerPanel(page).getByText('LOGOUT', { exact: true }).click();
     await page.getByText('Logout', { exact: true }).click();
     // the first login screen is still on the stack beneath, out of sight
     await page.getByText('SIGN IN', { exact: true }).last().waitFor();
