@@ -12,6 +12,29 @@ const below = (layer) => LAYERS.slice(0, LAYERS.indexOf(layer) + 1);
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/robustness/**'];
 
+/*
+ * Colours are written down once, in the theme (src/config/theme.ts); a hex,
+ * rgb() or hsl() text anywhere else in the app fails the check.
+ */
+const COLOUR = '/^(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\(.*)$/';
+const COLOUR_RULE = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=${COLOUR}]`, message: 'Colours come from the theme (palette or useAppColors()), not a literal.' },
+    { selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3,8}$|(rgba?|hsla?)\\()/]', message: 'Colours come from the theme (palette or useAppColors()), not a literal.' },
+  ],
+};
+// folders whose colours still wait to be moved into the theme
+const NOT_YET_THEMED = [
+  'src/screens/accounts/**',
+  'src/screens/home/**',
+  'src/screens/notices/**',
+  'src/screens/learning/**',
+  'src/screens/student/**',
+  'src/features/**',
+  'src/ui/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +45,11 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/config/theme.ts', 'src/config/convertToColor.ts', ...NOT_YET_THEMED],
+    rules: COLOUR_RULE,
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

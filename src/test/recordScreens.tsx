@@ -7,7 +7,7 @@ import type { Portal } from '../../portal-sim/server';
 import { SIGNED_IN } from './renderApp';
 import type { StoredValue } from '../session/SharedPrefs';
 import { formatDdMmYyyy } from '../portal/dates';
-import { LOADING_LABEL } from '../screens/notices/RecordList';
+import { LOADING_LABEL } from '../ui/list/ListArea';
 
 export const isLoading = () => screen.queryByLabelText(LOADING_LABEL) !== null;
 

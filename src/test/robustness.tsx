@@ -9,7 +9,7 @@ import { fakePush } from './fakePush';
 import { resetPushStore } from '../features/push/pushStore';
 import { SWITCH_FAILED } from '../features/siblings/siblings';
 import { SUBJECTS_NOTICE } from '../screens/learning/studyMaterialModel';
-import { LOADING_LABEL } from '../screens/notices/RecordList';
+import { LOADING_LABEL } from '../ui/list/ListArea';
 import { PROFILE_FAILED } from '../screens/student/Profile';
 import { openScreen } from './openScreen';
 import type { StoredValue } from '../session/SharedPrefs';

@@ -1,12 +1,10 @@
-import { colorToCss } from '../../config/convertToColor';
+import { palette } from '../../config/theme';
 import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
 import { dateTime, flagText, optText, readAll, record, type InferOutput, type Reading } from '../../portal/schema';
 
 /** The event colours; an event's colour is drawn afresh at every fetch and means nothing. */
-export const EVENT_PALETTE = [
-  0xff0f8644, 0xff8b1fa9, 0xffd20100, 0xfffc571d, 0xff36b37b, 0xff01a1ef, 0xff3d4fb5, 0xffe47c73, 0xff636363,
-].map(colorToCss);
+export const EVENT_PALETTE = palette.eventPalette;
 
 /** One school event as the portal sends it. */
 export const EventSchema = record({

@@ -8,7 +8,7 @@ import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { cardStyles } from './cardStyles';
 import { ParticipationSchema, type ParticipationData } from './participationModel';
-import { LOADING_LABEL } from './RecordList';
+import { LOADING_LABEL } from '../../ui/list/ListArea';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the student's participation; one unreadable entry fails the whole list. */

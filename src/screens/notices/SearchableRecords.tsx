@@ -4,8 +4,8 @@ import type { Loaded } from '../../portal/load';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { DateSearchBand } from '../../ui/records/DateSearchBand';
 import { indexRecords, shownIndexed } from '../../ui/records/search';
-import { EmptyText, RecordList } from './RecordList';
-import { RecordPage } from './RecordPage';
+import { EmptyText, ListArea } from '../../ui/list/ListArea';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
 type Props<T> = {
@@ -38,10 +38,10 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
   const shown = useMemo(() => shownIndexed(index, search), [index, search]);
 
   return (
-    <RecordPage appBar={<ScreenAppBar title={title} />}>
+    <PageFrame appBar={<ScreenAppBar title={title} />}>
       <DateSearchBand value={search} onChange={setSearch} />
       {header?.(records)}
-      <RecordList
+      <ListArea
         loading={state.phase === 'loading'}
         items={shown.items}
         empty={<EmptyText text={emptyText} />}
@@ -49,6 +49,6 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
         refreshing={refreshing}
         onRefresh={() => void refresh()}
       />
-    </RecordPage>
+    </PageFrame>
   );
 }

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import type { Loaded } from '../../portal/load';
 import { useScreenQuery } from '../../portal/useScreenQuery';
-import { EmptyText, ErrorText, RecordList } from './RecordList';
-import { RecordPage } from './RecordPage';
+import { EmptyText, ErrorText, ListArea } from '../../ui/list/ListArea';
+import { PageFrame } from '../../ui/frame/PageFrame';
 
 type Props<T> = {
   appBar: ReactNode;
@@ -21,8 +21,8 @@ type Props<T> = {
 export function UnsearchedRecords<T>({ appBar, load, emptyText, renderRecord, loadingIndicator }: Props<T>) {
   const { state, refresh, refreshing } = useScreenQuery('records', load);
   return (
-    <RecordPage appBar={appBar}>
-      <RecordList
+    <PageFrame appBar={appBar}>
+      <ListArea
         loading={state.phase === 'loading'}
         loadingIndicator={loadingIndicator}
         items={state.phase === 'ready' ? state.data : []}
@@ -31,6 +31,6 @@ export function UnsearchedRecords<T>({ appBar, load, emptyText, renderRecord, lo
         refreshing={refreshing}
         onRefresh={() => void refresh()}
       />
-    </RecordPage>
+    </PageFrame>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
-import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { palette } from '../../config/theme';
+import { TriangleDots } from '../loading/TriangleDots';
 
 type Props<T> = {
   /** true until the first answer has been read or has failed */
@@ -15,6 +15,8 @@ type Props<T> = {
   onRefresh: () => void;
   /** what shows while loading; the triangle of dots unless given */
   loadingIndicator?: ReactNode;
+  /** padding around the items, when the screen's differs from the record screens' */
+  contentStyle?: StyleProp<ViewStyle>;
 };
 
 /** What a screen reader says for the loading animation. */
@@ -24,24 +26,24 @@ export const LOADING_LABEL = 'Loading the list';
 const keyByIndex = (_item: unknown, index: number) => String(index);
 
 /**
- * The list area of the record screens: the loading animation, then the
- * records in a virtualized list that can be pulled down to ask again, or the
- * empty text (which can be pulled down too).
+ * The list area of a list screen: the loading animation, then the items in a
+ * virtualized list that can be pulled down to ask again, or the empty (or
+ * failure) text, which can be pulled down too.
  */
-export function RecordList<T>({ loading, items, empty, renderItem, refreshing, onRefresh, loadingIndicator }: Props<T>) {
+export function ListArea<T>({ loading, items, empty, renderItem, refreshing, onRefresh, loadingIndicator, contentStyle }: Props<T>) {
   if (loading) {
-    return <View style={styles.centre}>{loadingIndicator ?? <TriangleDots color={primaryColor} size={50} label={LOADING_LABEL} />}</View>;
+    return <View style={styles.centre}>{loadingIndicator ?? <TriangleDots color={palette.primary} size={50} label={LOADING_LABEL} />}</View>;
   }
   return (
     <FlatList
       testID="record-list"
       style={styles.list}
-      contentContainerStyle={items.length === 0 ? styles.centre : styles.content}
+      contentContainerStyle={items.length === 0 ? styles.centre : [styles.content, contentStyle]}
       data={items}
       keyExtractor={keyByIndex}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListEmptyComponent={empty}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.primary]} />}
       // a screen above and one below: a new search redraws every card kept in the window at once
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -73,5 +75,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 4 },
   centre: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  empty: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: palette.black },
 });
