@@ -32,7 +32,10 @@ const NOT_YET_THEMED = [
   'src/screens/learning/**',
   'src/screens/student/**',
   'src/features/**',
-  'src/ui/**',
+  'src/ui/*.{ts,tsx}',
+  'src/ui/loading/**',
+  'src/ui/text/**',
+  'src/ui/records/**',
 ];
 
 module.exports = defineConfig([

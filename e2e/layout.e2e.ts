@@ -34,7 +34,7 @@ const withIcons = (fault: string) =>
     .replace(/\b\d{2}-\d{2}-\d{4}\b/g, '<day>')
     .replace(/\b\d{2}:\d{2} (AM|PM)\b/g, '<time>');
 
-const OPEN_AT_LARGE_TEXT = new Set([
+const ACCEPTED_AT_LARGE_TEXT = [
   'clipped: "Username(Unique ID)" by "Username(Unique ID) Username(Unique ID)" sideways',
   'overlap: "User Name" and the control "<icon>"',
   'clipped: "User Name" by "User Name User Name" vertically',
@@ -48,7 +48,9 @@ const OPEN_AT_LARGE_TEXT = new Set([
   'broken word: "<day>" in "<day> <time>"',
   // the count on the bell's corner: the badge does not pass the cap on to the page
   'overlap: "<icon>" and "0"',
-]);
+];
+// LAYOUT_STRICT=1 accepts none of them, to see whether a fix closed its fault
+const OPEN_AT_LARGE_TEXT = new Set(process.env.LAYOUT_STRICT ? [] : ACCEPTED_AT_LARGE_TEXT);
 
 const SET_UPS: SetUp[] = [
   { name: 'portrait 412×915', width: 412, height: 915 },
