@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarTouchableOpacityProps, PartialTheme } from 'react-native-big-calendar';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import type { CalendarEntry } from './meetingModel';
 
 /** Relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour, as the contrast formula of WCAG defines it. */
@@ -23,8 +23,8 @@ function luminance(css: string): number | null {
  */
 export function textOn(background: string): string {
   const l = luminance(background);
-  if (l === null) return '#ffffff';
-  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#ffffff';
+  if (l === null) return palette.white;
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? palette.black : palette.white;
 }
 
 /** The month grid's event label, as the calendar draws it, in a text colour that suits the event's colour. */
@@ -45,7 +45,7 @@ export function renderMonthEvent(entry: CalendarEntry, props: CalendarTouchableO
  * darker grey than the calendar's own, so that both stay readable.
  */
 export const calendarTheme: PartialTheme = {
-  palette: { primary: { main: primaryColor }, gray: { 500: '#616161' } },
+  palette: { primary: { main: palette.primary }, gray: { 500: palette.textGrey } },
 };
 
 const styles = StyleSheet.create({

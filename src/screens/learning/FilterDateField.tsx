@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
+import { FIELD_ICON_COLOR, filterField } from './filterField';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 11, 31) };
 
@@ -18,7 +19,7 @@ type Props = {
 export function FilterDateField({ value, onPick, onClear }: Props) {
   const [picking, setPicking] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[filterField.outline, styles.field]}>
       <Pressable
         style={styles.open}
         onPress={() => setPicking(true)}
@@ -26,8 +27,8 @@ export function FilterDateField({ value, onPick, onClear }: Props) {
         accessibilityLabel="Select Date"
         accessibilityValue={{ text: value ? formatDdMmYyyy(value) : '' }}
       >
-        <MaterialIcons name="calendar-today" size={22} color="#616161" />
-        <Text style={value ? styles.value : styles.hint}>{value ? formatDdMmYyyy(value) : 'Select Date'}</Text>
+        <MaterialIcons name="calendar-today" size={22} color={FIELD_ICON_COLOR} />
+        <Text style={[value ? filterField.value : filterField.hint, styles.afterIcon]}>{value ? formatDdMmYyyy(value) : 'Select Date'}</Text>
       </Pressable>
       <IconButton icon="close" size={20} onPress={onClear} accessibilityLabel="Clear the date" />
       <DayPickerModal
@@ -45,8 +46,7 @@ export function FilterDateField({ value, onPick, onClear }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 6, marginTop: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48 },
-  hint: { color: '#757575', fontSize: 16, marginLeft: 10 },
-  value: { color: '#000000', fontSize: 16, marginLeft: 10 },
+  afterIcon: { marginLeft: 10 },
 });

@@ -3,7 +3,8 @@ import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { FIELD_ICON_COLOR, filterField } from './filterField';
 
 type Props = {
   hint: string;
@@ -23,7 +24,7 @@ export function FilterDropDown({ hint, items, value, onSelect }: Props) {
   return (
     <View style={styles.root}>
       <Pressable
-        style={[styles.field, disabled && styles.disabled]}
+        style={[filterField.outline, styles.field, disabled && styles.disabled]}
         onPress={() => setOpen(!open)}
         disabled={disabled}
         accessibilityRole="combobox"
@@ -36,8 +37,8 @@ export function FilterDropDown({ hint, items, value, onSelect }: Props) {
         aria-disabled={disabled}
         {...{ 'aria-controls': open && !disabled ? menuId : undefined }}
       >
-        <Text style={value === null ? styles.hint : styles.value}>{value ?? hint}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
+        <Text style={value === null ? filterField.hint : filterField.value}>{value ?? hint}</Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={FIELD_ICON_COLOR} />
       </Pressable>
       {open && !disabled && (
         <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>
@@ -67,15 +68,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#9e9e9e',
-    borderRadius: 6,
     paddingHorizontal: 12,
     minHeight: 48,
   },
   disabled: { opacity: 0.5 },
-  hint: { color: '#757575', fontSize: 16 },
-  value: { color: '#000000', fontSize: 16 },
-  items: { borderWidth: 1, borderTopWidth: 0, borderColor: '#e0e0e0', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
-  chosen: { color: primaryColor, fontWeight: 'bold' },
+  items: { borderWidth: 1, borderTopWidth: 0, borderColor: palette.hairline, borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  chosen: { color: palette.primary, fontWeight: 'bold' },
 });

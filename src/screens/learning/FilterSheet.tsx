@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { FilterDateField } from './FilterDateField';
 import { FilterDropDown } from './FilterDropDown';
@@ -56,7 +56,7 @@ export function FilterSheet({ visible, filter, subjects, onChange, onReload, onC
               value={filter.subject}
               onSelect={(subject) => onChange({ ...filter, subject })}
             />
-            <Button mode="contained" buttonColor={primaryColor} style={styles.apply} contentStyle={styles.applyContent} onPress={() => onReload(filter)}>
+            <Button mode="contained" buttonColor={palette.primary} style={styles.apply} contentStyle={styles.applyContent} onPress={() => onReload(filter)}>
               Apply Filter
             </Button>
           </ScrollView>
@@ -67,15 +67,15 @@ export function FilterSheet({ visible, filter, subjects, onChange, onReload, onC
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: palette.scrimLight, justifyContent: 'flex-end' },
   outside: { flex: 1 },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 70, height: 8, borderRadius: 4, backgroundColor: '#bdbdbd' },
+  handle: { width: 70, height: 8, borderRadius: 4, backgroundColor: palette.divider },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#000000' },
-  clear: { borderColor: '#d32f2f', backgroundColor: '#ffffff' },
+  title: { fontWeight: 'bold', fontSize: 18, color: palette.black },
+  clear: { borderColor: palette.dismiss, backgroundColor: palette.white },
   apply: { marginTop: 20, borderRadius: 24 },
   applyContent: { height: 45 },
 });

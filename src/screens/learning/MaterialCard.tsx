@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar, Card } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import type { MaterialData } from './studyMaterialModel';
@@ -11,7 +11,7 @@ export function MaterialCard({ material }: { material: MaterialData }) {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.head}>
-        <Avatar.Icon size={44} icon="book-open-page-variant" color="#ffffff" style={{ backgroundColor: primaryColor }} />
+        <Avatar.Icon size={44} icon="book-open-page-variant" color={palette.white} style={styles.badge} />
         <View style={styles.titles}>
           <Text style={styles.subject}>{material.subjectName}</Text>
           <LinkText text={material.description} style={styles.description} linkStyle={styles.link} />
@@ -30,14 +30,15 @@ export function MaterialCard({ material }: { material: MaterialData }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 6, backgroundColor: '#ffffff', paddingVertical: 10 },
+  card: { marginHorizontal: 10, marginVertical: 6, backgroundColor: palette.white, paddingVertical: 10 },
+  badge: { backgroundColor: palette.primary },
   head: { flexDirection: 'row', paddingHorizontal: 12 },
   titles: { flex: 1, marginLeft: 12 },
-  subject: { color: '#1565c0', fontWeight: 'bold', fontSize: 16 },
-  description: { color: '#000000', marginTop: 2 },
-  link: { color: '#1565c0', fontWeight: 'bold' },
+  subject: { color: palette.link, fontWeight: 'bold', fontSize: 16 },
+  description: { color: palette.black, marginTop: 2 },
+  link: { color: palette.link, fontWeight: 'bold' },
   details: { paddingHorizontal: 12, marginTop: 8 },
-  line: { color: '#000000', marginTop: 2 },
-  stamp: { color: '#37474f', fontWeight: '900', marginTop: 2 },
+  line: { color: palette.black, marginTop: 2 },
+  stamp: { color: palette.stamp, fontWeight: '900', marginTop: 2 },
   document: { marginTop: 8 },
 });
