@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Calendar } from 'react-native-big-calendar';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { formatMonthYear } from '../../portal/dates';
 import { useScreenQuery } from '../../portal/useScreenQuery';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { calendarTheme, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
@@ -60,8 +59,7 @@ export function Calender() {
   const fits = Math.min(3, visibleEventCount(monthCellHeight(gridHeight, weeksInMonth(month), fontScale), fontScale));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenAppBar title="Calendar" />
+    <PageFrame appBar={<ScreenAppBar title="Calendar" />}>
       {entries ? (
         <View style={styles.calendar}>
           <Text style={styles.month} accessibilityRole="header">
@@ -87,22 +85,20 @@ export function Calender() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.center}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.primary]} />}
         >
           <Text style={styles.status}>{networkText}</Text>
         </ScrollView>
       )}
-      <Footer />
       {shown && <EventDialog meeting={shown} onClose={() => setShown(null)} />}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  calendar: { flex: 1, backgroundColor: '#ffffff' },
+  calendar: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  status: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  month: { fontSize: 16, fontWeight: 'bold', color: primaryColor, paddingHorizontal: 12, paddingVertical: 8 },
+  status: { fontSize: 16, color: palette.black, textAlign: 'center' },
+  month: { fontSize: 16, fontWeight: 'bold', color: palette.primary, paddingHorizontal: 12, paddingVertical: 8 },
 });

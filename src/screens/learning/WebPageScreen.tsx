@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { PageView } from '../../platform/webview/PageView';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
@@ -19,23 +18,20 @@ export function WebPageScreen({ title, url }: Props) {
   const [uri] = useState(url);
   const [loading, setLoading] = useState(true);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenAppBar title={title} />
+    <PageFrame appBar={<ScreenAppBar title={title} />}>
       <View style={styles.body}>
         <PageView uri={uri} title={title} style={styles.fill} onLoaded={() => setLoading(false)} />
         {loading && (
           <View style={styles.overlay} pointerEvents="none">
-            <TriangleDots color={primaryColor} size={50} label={`Loading ${title}`} />
+            <TriangleDots color={palette.primary} size={50} label={`Loading ${title}`} />
           </View>
         )}
       </View>
-      <Footer />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
   body: { flex: 1 },
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
