@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { Linking } from 'react-native';
 
 import { withPortal } from '../../test/portal';
 import { openScreen, STUDENT } from '../../test/openScreen';
@@ -57,7 +57,8 @@ describe('OnlineMaterial', () => {
     portal().setFault({ endpoint: 'viewYoutubeVideos', ...fault, times: 1 });
     await openScreen('/youtubeMaterial');
     expect(await screen.findByText('Error')).toBeTruthy();
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    // the test renderer cannot drag: the list's refresh control is told of the pull
+    fireEvent(screen.getByTestId('record-list'), 'refresh');
     expect(await screen.findByText('Adding fractions')).toBeTruthy();
   });
 

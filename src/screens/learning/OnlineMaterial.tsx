@@ -1,12 +1,12 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openLink } from '../../ui/openLink';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { AppBarWidget } from '../../ui/AppBarWidget';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
+import { ListArea } from '../../ui/list/ListArea';
 import { loadVideos, type VideoData } from './videoModel';
 
 function VideoCard({ video }: { video: VideoData }) {
@@ -22,7 +22,7 @@ function VideoCard({ video }: { video: VideoData }) {
           <Tooltip title="view">
             <IconButton
               icon="play-circle"
-              iconColor={primaryColor}
+              iconColor={palette.primary}
               size={32}
               accessibilityLabel={`Play ${video.videoName}`}
               onPress={() => void openLink(video.link)}
@@ -35,41 +35,44 @@ function VideoCard({ video }: { video: VideoData }) {
   );
 }
 
+/** The list's one line when there is no card: near the top of the list, not in its middle. */
+function ListNote({ failed }: { failed: boolean }) {
+  return (
+    <View style={styles.note}>
+      <Text style={failed ? styles.error : styles.empty}>{failed ? 'Error' : 'No Videos'}</Text>
+    </View>
+  );
+}
+
+const renderVideo = (video: VideoData) => <VideoCard video={video} />;
+
 /** The video lessons of the student's term; a lesson plays outside the app. */
 export function OnlineMaterial() {
   const { state, refresh, refreshing } = useScreenQuery('videos', loadVideos);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AppBarWidget title="Youtube Materials" />
-      {state.phase === 'loading' ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={primaryColor} accessibilityLabel="Loading the videos" />
-        </View>
-      ) : (
-        <FlatList
-          data={state.phase === 'ready' ? state.data : []}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <VideoCard video={item} />}
-          contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} />}
-          ListEmptyComponent={
-            <Text style={state.phase === 'failed' ? styles.error : styles.empty}>{state.phase === 'failed' ? 'Error' : 'No Videos'}</Text>
-          }
-        />
-      )}
-      <Footer />
-    </SafeAreaView>
+    <PageFrame appBar={<AppBarWidget title="Youtube Materials" />}>
+      <ListArea
+        loading={state.phase === 'loading'}
+        loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel="Loading the videos" />}
+        items={state.phase === 'ready' ? state.data : []}
+        renderItem={renderVideo}
+        empty={<ListNote failed={state.phase === 'failed'} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        contentStyle={styles.listContent}
+      />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { flexGrow: 1, paddingVertical: 6 },
-  card: { marginHorizontal: 10, marginVertical: 6, backgroundColor: '#ffffff' },
-  title: { color: '#1565c0', fontWeight: 'bold' },
-  subtitle: { fontWeight: 'bold', color: '#000000' },
-  date: { color: '#757575', fontWeight: 'bold', paddingHorizontal: 16, paddingBottom: 12 },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#000000', marginTop: 120 },
-  error: { textAlign: 'center', fontSize: 16, color: '#000000', marginTop: 120 },
+  listContent: { paddingVertical: 6 },
+  card: { marginHorizontal: 10, marginVertical: 6, backgroundColor: palette.white },
+  title: { color: palette.link, fontWeight: 'bold' },
+  subtitle: { fontWeight: 'bold', color: palette.black },
+  date: { color: palette.textMuted, fontWeight: 'bold', paddingHorizontal: 16, paddingBottom: 12 },
+  // the list area centres what it is given: the note fills it and keeps its line near the top
+  note: { flex: 1, alignSelf: 'stretch', paddingVertical: 6 },
+  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: palette.black, marginTop: 120 },
+  error: { textAlign: 'center', fontSize: 16, color: palette.black, marginTop: 120 },
 });
