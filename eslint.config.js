@@ -29,7 +29,6 @@ const NOT_YET_THEMED = [
   'src/screens/accounts/**',
   'src/screens/home/**',
   'src/screens/notices/**',
-  'src/screens/learning/**',
   'src/screens/student/**',
   'src/features/**',
   'src/ui/*.{ts,tsx}',

@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withPortal } from '../../test/portal';
 import { openScreen, STUDENT } from '../../test/openScreen';
@@ -26,6 +25,22 @@ function bodyText(filter: { dob?: string; type?: string | null; subject?: string
 
 const listRequests = () => portal().requests('viewstudyMaterials');
 const sheetOpen = () => screen.queryByText('Apply Filter') !== null;
+/** A pull on the list: the test renderer cannot drag, so the list's refresh control is told. */
+const pullDown = () => fireEvent(screen.getByTestId('record-list'), 'refresh');
+
+/**
+ * Waits until the list shows `count` cards. The list draws its first few, and
+ * the rest of its window once it knows its size, which the test renderer never
+ * measures: the list is given a phone's size, as a layout would.
+ */
+async function expectCards(count: number) {
+  await waitFor(() => expect(screen.getAllByText(/^Sent By : /).length).toBeGreaterThan(0));
+  const list = screen.getByTestId('record-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 412, 2400);
+  // the length alone: a failed look that prints the drawn elements takes a second each
+  await waitFor(() => expect(screen.getAllByText(/^Sent By : /).length).toBe(count));
+}
 
 async function openMaterials() {
   await openScreen('/studyMaterial');
@@ -46,6 +61,7 @@ function choose(hint: string, item: string) {
 /** Picks today in the date picker: its grid appears only after a layout. */
 async function pickToday() {
   fireEvent.press(screen.getByLabelText('Select Date'));
+  // the test renderer lays nothing out: the views that wait for their size are given one
   screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function').forEach((node) =>
     fireEvent(node, 'layout', LAYOUT),
   );
@@ -66,15 +82,21 @@ describe('StudyMaterial', () => {
     );
     expect(listRequests().map((r) => r.rawBody)).toEqual([bodyText({})]);
     await openSheet();
-    expect(screen.getByLabelText('Select Subject').props.accessibilityState).toMatchObject({ disabled: true });
-    await waitFor(() => expect(screen.getByLabelText('Select Subject').props.accessibilityState).toMatchObject({ disabled: false }), {
-      timeout: 3000,
-    });
+    expect(screen.getByLabelText('Select Subject')).toBeDisabled();
+    await waitFor(() => expect(screen.getByLabelText('Select Subject')).toBeEnabled(), { timeout: 3000 });
+  });
+
+  it('is headed Study Materials, and its back arrow leaves a fresh dashboard as the only screen', async () => {
+    await openMaterials();
+    expect(screen.getByRole('heading', { name: 'Study Materials' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back to the dashboard'));
+    await waitFor(() => expect(screen.queryAllByText('Study Materials', { includeHiddenElements: true })).toHaveLength(0));
+    expect(screen.getAllByText('QAV', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('draws one card per material, a document button only where there is a document', async () => {
     await openMaterials();
-    expect(screen.getAllByText(/^Sent By : /)).toHaveLength(9);
+    await expectCards(9);
     expect(screen.getAllByText('View/Download')).toHaveLength(7);
     expect(screen.getAllByText('Type : E-Book')).toHaveLength(2);
     expect(screen.getByText(`Date&Time : ${todayDmy} 09:00 AM`)).toBeTruthy();
@@ -156,12 +178,12 @@ describe('StudyMaterial', () => {
     fireEvent.press(screen.getByLabelText('Close the filter'));
     await waitFor(() => expect(sheetOpen()).toBe(false));
     await openSheet();
-    expect(screen.getByLabelText('Select Type').props.accessibilityValue).toMatchObject({ text: 'E-Book' });
-    expect(screen.getByLabelText('Select Subject').props.accessibilityValue).toMatchObject({ text: 'English' });
+    expect(within(screen.getByLabelText('Select Type')).getByText('E-Book')).toBeTruthy();
+    expect(within(screen.getByLabelText('Select Subject')).getByText('English')).toBeTruthy();
     expect(screen.getByText(todayDmy)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close the filter'));
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    pullDown();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1].rawBody).toBe(bodyText({ dob: todayDob, type: 'E-Book', subject: 'English' }));
   });
@@ -187,7 +209,7 @@ describe('StudyMaterial', () => {
     await openSheet();
     fireEvent.press(screen.getByLabelText('Select Subject'));
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(screen.getAllByText(/^Sent By : /)).toHaveLength(9);
+    await expectCards(9);
   });
 
   it.each([
@@ -197,7 +219,7 @@ describe('StudyMaterial', () => {
     portal().setFault({ endpoint: 'viewstudyMaterials', ...fault });
     await openScreen('/studyMaterial');
     if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else await waitFor(() => expect(screen.getAllByText(/^Sent By : /)).toHaveLength(9));
+    else await expectCards(9);
   });
 
   it.each([
@@ -213,7 +235,7 @@ describe('StudyMaterial', () => {
     await openScreen('/studyMaterial', STUDENT);
     expect(await screen.findByText(/Could not load the study materials/)).toBeTruthy();
     expect(screen.queryByLabelText('Loading the study materials')).toBeNull();
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    await waitFor(() => expect(screen.getAllByText(/^Sent By : /)).toHaveLength(9));
+    pullDown();
+    await expectCards(9);
   });
 });

@@ -1,15 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
+import { PageFrame } from '../../ui/frame/PageFrame';
+import { EmptyText, ListArea } from '../../ui/list/ListArea';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { FilterAppBar } from './FilterAppBar';
 import { FilterSheet } from './FilterSheet';
 import { MaterialCard } from './MaterialCard';
-import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { loadStudyMaterials, getSubjectNames, NO_FILTER, type Filter } from './studyMaterialModel';
+import { loadStudyMaterials, getSubjectNames, NO_FILTER, type Filter, type MaterialData } from './studyMaterialModel';
+
+const renderMaterial = (material: MaterialData) => <MaterialCard material={material} />;
 
 /** The student's study materials, filtered by the portal with the sheet's type, subject and day. */
 export function StudyMaterial() {
@@ -36,35 +39,32 @@ export function StudyMaterial() {
   };
   const openSheet = () => setSheetOpen(true);
 
+  const filterBar = (
+    <View style={styles.bottom}>
+      <Button mode="contained" icon="filter-variant" buttonColor={palette.primary} style={styles.filter} contentStyle={styles.filterContent} onPress={openSheet}>
+        Filter
+      </Button>
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenAppBar
-        title="Study Materials"
-        right={<Appbar.Action icon="filter-variant" color="#ffffff" onPress={openSheet} accessibilityLabel="Open the filter" />}
+    <PageFrame appBar={<FilterAppBar title="Study Materials" onFilter={openSheet} />} footer={filterBar}>
+      <ListArea
+        loading={materials.state.phase === 'loading'}
+        loadingIndicator={<TriangleDots color={palette.primary} size={50} label="Loading the study materials" />}
+        items={materials.state.phase === 'ready' ? materials.state.data : []}
+        renderItem={renderMaterial}
+        empty={
+          <View style={styles.emptyArea}>
+            <EmptyText
+              text={materials.state.phase === 'failed' ? 'Could not load the study materials. Pull down to try again.' : 'No Study Materials'}
+            />
+          </View>
+        }
+        refreshing={materials.refreshing}
+        onRefresh={pull}
+        contentStyle={styles.listContent}
       />
-      {materials.state.phase === 'loading' ? (
-        <View style={styles.center}>
-          <TriangleDots color={primaryColor} size={50} label="Loading the study materials" />
-        </View>
-      ) : (
-        <FlatList
-          data={materials.state.phase === 'ready' ? materials.state.data : []}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <MaterialCard material={item} />}
-          contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={materials.refreshing} onRefresh={pull} colors={[primaryColor]} />}
-          ListEmptyComponent={
-            <Text style={styles.empty}>
-              {materials.state.phase === 'failed' ? 'Could not load the study materials. Pull down to try again.' : 'No Study Materials'}
-            </Text>
-          }
-        />
-      )}
-      <View style={styles.bottom}>
-        <Button mode="contained" icon="filter-variant" buttonColor={primaryColor} style={styles.filter} contentStyle={styles.filterContent} onPress={openSheet}>
-          Filter
-        </Button>
-      </View>
       <FilterSheet
         visible={sheetOpen}
         filter={filter}
@@ -73,16 +73,14 @@ export function StudyMaterial() {
         onReload={reloadWith}
         onClose={() => setSheetOpen(false)}
       />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { flexGrow: 1, paddingVertical: 6 },
-  // auto margins centre it in the list's whole height
-  empty: { marginVertical: 'auto', textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#000000', paddingHorizontal: 24 },
+  listContent: { paddingVertical: 6 },
+  // the failure sentence wraps: it keeps clear of the screen's edges
+  emptyArea: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 24 },
   bottom: { padding: 8 },
   filter: { borderRadius: 24 },
   filterContent: { height: 45 },
