@@ -35,7 +35,7 @@ const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
 /** The month grid draws its events once it knows its width. */
 async function showCalendar() {
   const body = await screen.findByTestId('calendar-body', {}, { timeout: 3000 });
-  act(() => body.props.onLayout(LAYOUT));
+  fireEvent(body, 'layout', LAYOUT);
   // the grid's own views take a layout from the native side, which the test renderer has not
   act(() =>
     screen

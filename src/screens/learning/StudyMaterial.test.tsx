@@ -192,14 +192,10 @@ describe('StudyMaterial', () => {
     await openMaterials();
     await openSheet();
     fireEvent.press(screen.getByLabelText('Select Subject'));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
-      'English',
-      'Mathematics',
-      'Science',
-      'Social Studies',
-      'French',
-      'All',
-    ]);
+    const items = screen.getAllByRole('menuitem');
+    const shown = ['English', 'Mathematics', 'Science', 'Social Studies', 'French', 'All'];
+    expect(items).toHaveLength(shown.length);
+    shown.forEach((subject, index) => expect(items[index]).toHaveTextContent(subject, { exact: true }));
   });
 
   it('cannot open the subject drop-down when the subjects did not come, and still shows the list', async () => {
