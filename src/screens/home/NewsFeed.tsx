@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
 import { viewMoreTarget, type notificationFeed } from './feedModel';
@@ -27,7 +27,7 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
       {/* the message scrolls when it is long; the heading, "View more" and the date stay in view */}
       <View style={styles.card}>
         <View style={styles.heading}>
-          <MaterialIcons name="notifications" size={16} color={primaryColor} />
+          <MaterialIcons name="notifications" size={16} color={palette.primary} />
           <Text style={styles.subject}>{homework ? 'HOMEWORK' : item.subject.toUpperCase()}</Text>
         </View>
         {absent && <View style={styles.gap} />}
@@ -76,14 +76,14 @@ export function NewsFeed({ items }: { items: notificationFeed[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: primaryColor },
+  strip: { flexGrow: 0, backgroundColor: palette.primary },
   page: { paddingVertical: 8, paddingRight: 8 },
-  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 12, padding: 10, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: palette.white, borderRadius: 12, padding: 10, overflow: 'hidden' },
   body: { flexShrink: 1, flexGrow: 0 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subject: { fontWeight: 'bold', color: '#212121', flexShrink: 1 },
+  subject: { fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   gap: { height: 8 },
-  message: { color: '#424242', marginTop: 4 },
-  link: { color: '#1565c0', marginTop: 4, fontWeight: 'bold' },
-  date: { color: '#757575', fontSize: 12, marginTop: 4 },
+  message: { color: palette.textDark, marginTop: 4 },
+  link: { color: palette.link, marginTop: 4, fontWeight: 'bold' },
+  date: { color: palette.textMuted, fontSize: 12, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
+import { palette } from '../../config/theme';
 import { useAppNavigation } from '../../routing/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { fontCap } from '../../ui/text/fontCap';
@@ -9,7 +10,7 @@ import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
 import { TILE_LABEL_CAP, tileColumns } from './tileLayout';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
-const UNREADABLE_COLOR = '#e0e0e0';
+const UNREADABLE_COLOR = palette.hairline;
 
 function Tile({ menu, width }: { menu: DashboardMenu; width: `${number}%` }) {
   const navigation = useAppNavigation();
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   cell: { aspectRatio: 1, padding: 8, paddingTop: 24 },
   card: { flex: 1, borderRadius: 12, justifyContent: 'flex-end', overflow: 'hidden', elevation: 3 },
   strip: { minHeight: 34, paddingHorizontal: 4, paddingVertical: 4, justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   ring: {
     position: 'absolute',
     top: 0,
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
