@@ -1,10 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Dialog, Portal } from 'react-native-paper';
+import { Button, Card, Dialog } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
+import { DrawerDialog } from './DrawerDialog';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
 
@@ -20,7 +21,7 @@ function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: ()
           <Button
             mode="contained"
             compact
-            buttonColor={primaryColor}
+            buttonColor={palette.primary}
             style={styles.switch}
             labelStyle={styles.switchLabel}
             onPress={onSwitch}
@@ -40,7 +41,7 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
   if (state.phase === 'loading') {
     return (
       <View style={styles.center}>
-        <TriangleDots color={primaryColor} size={50} label="Loading the accounts" />
+        <TriangleDots color={palette.primary} size={50} label="Loading the accounts" />
       </View>
     );
   }
@@ -65,34 +66,30 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
 
 /** "Change Profile": the accounts linked to this student, each with its switch. */
 export function ChangeProfileDialog({ visible, onDismiss, onSwitch }: Props) {
-  // Mounted only while open: each opening starts afresh, and closing takes it away at once.
-  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
-        <Dialog.Content>
-          <SiblingList onSwitch={onSwitch} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={primaryColor}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DrawerDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
+      <Dialog.Content>
+        <SiblingList onSwitch={onSwitch} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} textColor={palette.primary}>
+          Close
+        </Button>
+      </Dialog.Actions>
+    </DrawerDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { width: 300, alignSelf: 'center', borderRadius: 16 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: primaryColor },
+  title: { textAlign: 'center', fontWeight: 'bold', color: palette.primary },
   center: { alignItems: 'center', paddingVertical: 12 },
-  message: { textAlign: 'center', color: '#424242' },
-  none: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: '#212121' },
+  message: { textAlign: 'center', color: palette.textDark },
+  none: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: palette.text },
   list: { maxHeight: 360 },
-  card: { backgroundColor, marginVertical: 4 },
-  name: { fontWeight: 'bold', color: '#1565c0' },
+  card: { backgroundColor: palette.background, marginVertical: 4 },
+  name: { fontWeight: 'bold', color: palette.link },
   term: { fontWeight: 'bold' },
   switch: { borderRadius: 999, marginRight: 8 },
   switchLabel: { fontSize: 12 },
