@@ -4,33 +4,42 @@ import { Button, Card, Dialog } from 'react-native-paper';
 import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { useFontScale } from '../../ui/text/fontScale';
 import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
 import { DrawerDialog } from './DrawerDialog';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
 
+/** From this text size on, a name beside the button would be cut short: the button goes under it. */
+const STACK_AT_FONT_SCALE = 1.3;
+
 function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: () => void }) {
+  const stacked = useFontScale() >= STACK_AT_FONT_SCALE;
+  const button = (
+    <Button
+      mode="contained"
+      compact
+      buttonColor={palette.primary}
+      style={styles.switch}
+      labelStyle={styles.switchLabel}
+      onPress={onSwitch}
+      accessibilityLabel={`Switch to ${sibling.studentName}`}
+    >
+      Switch
+    </Button>
+  );
   return (
     <Card style={styles.card} mode="contained">
       <Card.Title
         title={sibling.studentName}
         titleStyle={styles.name}
+        titleNumberOfLines={stacked ? 3 : 1}
         subtitle={sibling.termName}
         subtitleStyle={styles.term}
-        right={() => (
-          <Button
-            mode="contained"
-            compact
-            buttonColor={palette.primary}
-            style={styles.switch}
-            labelStyle={styles.switchLabel}
-            onPress={onSwitch}
-            accessibilityLabel={`Switch to ${sibling.studentName}`}
-          >
-            Switch
-          </Button>
-        )}
+        subtitleNumberOfLines={stacked ? 2 : 1}
+        right={stacked ? undefined : () => button}
       />
+      {stacked && <View style={styles.under}>{button}</View>}
     </Card>
   );
 }
@@ -92,5 +101,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: palette.link },
   term: { fontWeight: 'bold' },
   switch: { borderRadius: 999, marginRight: 8 },
+  under: { alignItems: 'flex-end', paddingBottom: 8 },
   switchLabel: { fontSize: 12 },
 });
