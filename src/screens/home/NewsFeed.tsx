@@ -11,6 +11,13 @@ export function feedHeight(fontScale: number): number {
   return Math.round(140 * Math.min(Math.max(fontScale, 1), 2));
 }
 
+/**
+ * A date in a message ("18-12-2026") stays on one line: browsers and phones
+ * may break a line after a hyphen between digits, so a word joiner, which
+ * shows nothing, follows each such hyphen.
+ */
+export const keepDatesWhole = (text: string) => text.replace(/(\d)-(?=\d)/g, '$1-\u2060');
+
 function FeedCard({ item, width, height }: { item: notificationFeed; width: number; height: number }) {
   const navigation = useAppNavigation();
   const target = viewMoreTarget(item.view);
@@ -33,7 +40,7 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
         {absent && <View style={styles.gap} />}
         <ScrollView style={styles.body} nestedScrollEnabled>
           <Text numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
-            {item.message}
+            {keepDatesWhole(item.message)}
           </Text>
         </ScrollView>
         {/* An attendance item opens its screen from anywhere on its link row. */}
