@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Dialog } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
@@ -6,15 +6,18 @@ import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { useFontScale } from '../../ui/text/fontScale';
 import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
-import { DrawerDialog } from './DrawerDialog';
+import { dialogWidth, DrawerDialog } from './DrawerDialog';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
 
+const DIALOG_WIDTH = 300;
 /** From this text size on, a name beside the button would be cut short: the button goes under it. */
 const STACK_AT_FONT_SCALE = 1.3;
 
 function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: () => void }) {
-  const stacked = useFontScale() >= STACK_AT_FONT_SCALE;
+  // so it does in a window too narrow for the whole dialog
+  const narrow = dialogWidth(useWindowDimensions().width, DIALOG_WIDTH) < DIALOG_WIDTH;
+  const stacked = useFontScale() >= STACK_AT_FONT_SCALE || narrow;
   const button = (
     <Button
       mode="contained"
@@ -76,7 +79,7 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
 /** "Change Profile": the accounts linked to this student, each with its switch. */
 export function ChangeProfileDialog({ visible, onDismiss, onSwitch }: Props) {
   return (
-    <DrawerDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+    <DrawerDialog visible={visible} onDismiss={onDismiss} width={DIALOG_WIDTH} style={styles.dialog}>
       <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
       <Dialog.Content>
         <SiblingList onSwitch={onSwitch} />
@@ -91,7 +94,7 @@ export function ChangeProfileDialog({ visible, onDismiss, onSwitch }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, alignSelf: 'center', borderRadius: 16 },
+  dialog: { borderRadius: 16 },
   title: { textAlign: 'center', fontWeight: 'bold', color: palette.primary },
   center: { alignItems: 'center', paddingVertical: 12 },
   message: { textAlign: 'center', color: palette.textDark },

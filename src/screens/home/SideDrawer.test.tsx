@@ -160,11 +160,12 @@ describe('Change Profile', () => {
   });
 
   it.each([
-    ['the default text size', 1, 1],
-    ['twice the text size', 2, 3],
-  ])('at %s a name may take %i line(s) before it is cut short, and Switch still switches', async (_name, fontScale, lines) => {
+    ['the default text size', 400, 1, 1],
+    ['twice the text size', 400, 2, 3],
+    ['a window too narrow for the whole dialog (a browser zoomed in)', 206, 1, 3],
+  ])('with %s (%i wide, text ×%d) a name may take %i line(s) before it is cut short, and Switch still switches', async (_name, width, fontScale, lines) => {
     const window = Dimensions.get('window');
-    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    act(() => Dimensions.set({ window: { ...window, width, fontScale } }));
     try {
       await openSiblings();
       // with large text the button goes under the name, which then has the card's width
