@@ -1,35 +1,48 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Dialog, Portal } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Dialog } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { useFontScale } from '../../ui/text/fontScale';
 import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
+import { dialogWidth, DrawerDialog } from './DrawerDialog';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
 
+const DIALOG_WIDTH = 300;
+/** From this text size on, a name beside the button would be cut short: the button goes under it. */
+const STACK_AT_FONT_SCALE = 1.3;
+
 function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: () => void }) {
+  // so it does in a window too narrow for the whole dialog
+  const narrow = dialogWidth(useWindowDimensions().width, DIALOG_WIDTH) < DIALOG_WIDTH;
+  const stacked = useFontScale() >= STACK_AT_FONT_SCALE || narrow;
+  const button = (
+    <Button
+      mode="contained"
+      compact
+      buttonColor={palette.primary}
+      style={styles.switch}
+      labelStyle={styles.switchLabel}
+      onPress={onSwitch}
+      accessibilityLabel={`Switch to ${sibling.studentName}`}
+    >
+      Switch
+    </Button>
+  );
   return (
     <Card style={styles.card} mode="contained">
       <Card.Title
         title={sibling.studentName}
         titleStyle={styles.name}
+        titleNumberOfLines={stacked ? 3 : 1}
         subtitle={sibling.termName}
         subtitleStyle={styles.term}
-        right={() => (
-          <Button
-            mode="contained"
-            compact
-            buttonColor={primaryColor}
-            style={styles.switch}
-            labelStyle={styles.switchLabel}
-            onPress={onSwitch}
-            accessibilityLabel={`Switch to ${sibling.studentName}`}
-          >
-            Switch
-          </Button>
-        )}
+        subtitleNumberOfLines={stacked ? 2 : 1}
+        right={stacked ? undefined : () => button}
       />
+      {stacked && <View style={styles.under}>{button}</View>}
     </Card>
   );
 }
@@ -40,7 +53,7 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
   if (state.phase === 'loading') {
     return (
       <View style={styles.center}>
-        <TriangleDots color={primaryColor} size={50} label="Loading the accounts" />
+        <TriangleDots color={palette.primary} size={50} label="Loading the accounts" />
       </View>
     );
   }
@@ -65,35 +78,32 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
 
 /** "Change Profile": the accounts linked to this student, each with its switch. */
 export function ChangeProfileDialog({ visible, onDismiss, onSwitch }: Props) {
-  // Mounted only while open: each opening starts afresh, and closing takes it away at once.
-  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
-        <Dialog.Content>
-          <SiblingList onSwitch={onSwitch} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={primaryColor}>
-            Close
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DrawerDialog visible={visible} onDismiss={onDismiss} width={DIALOG_WIDTH} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>Change Profile</Dialog.Title>
+      <Dialog.Content>
+        <SiblingList onSwitch={onSwitch} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} textColor={palette.primary}>
+          Close
+        </Button>
+      </Dialog.Actions>
+    </DrawerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, alignSelf: 'center', borderRadius: 16 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: primaryColor },
+  dialog: { borderRadius: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: palette.primary },
   center: { alignItems: 'center', paddingVertical: 12 },
-  message: { textAlign: 'center', color: '#424242' },
-  none: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: '#212121' },
+  message: { textAlign: 'center', color: palette.textDark },
+  none: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: palette.text },
   list: { maxHeight: 360 },
-  card: { backgroundColor, marginVertical: 4 },
-  name: { fontWeight: 'bold', color: '#1565c0' },
+  card: { backgroundColor: palette.background, marginVertical: 4 },
+  name: { fontWeight: 'bold', color: palette.link },
   term: { fontWeight: 'bold' },
   switch: { borderRadius: 999, marginRight: 8 },
+  under: { alignItems: 'flex-end', paddingBottom: 8 },
   switchLabel: { fontSize: 12 },
 });

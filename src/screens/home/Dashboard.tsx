@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useExitOnBack } from '../../ui/ExitPopup';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -64,8 +63,7 @@ export function Dashboard() {
         overlayLabel="Close the menu"
         drawer={drawer.built && <SideDrawer onClose={drawer.hide} />}
       >
-        <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-          <DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />
+        <PageFrame appBar={<DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />}>
           <ScrollView style={styles.page}>
             <SliderCarousel height={pictures} />
             {feed.length > 0 && <NewsFeed items={feed} />}
@@ -77,8 +75,7 @@ export function Dashboard() {
               </View>
             )}
           </ScrollView>
-          <Footer />
-        </SafeAreaView>
+        </PageFrame>
       </DrawerPanel>
       {exitPopup}
       {permissionDialog}
@@ -87,7 +84,7 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
+  page: { flex: 1, backgroundColor: palette.background },
   error: { padding: 32, alignItems: 'center' },
-  errorText: { color: primaryColor, fontSize: 18, fontWeight: 'bold' },
+  errorText: { color: palette.primary, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,23 +1,45 @@
-import { Appbar, Badge } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constant, primaryColor } from '../../config/constants';
+import { Constant } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { fontCap } from '../../ui/text/fontCap';
 
 type Props = { count: number; onBell: () => void; onMenu: () => void };
+
+/** The count grows with the text size up to this multiple, so that it stays on the bell's corner. */
+const BADGE_CAP = 1.25;
+const BADGE_SIZE = 18;
+
+/**
+ * The unread count: a small red disc on the bell's upper right corner with
+ * the number centred in it. The disc keeps its size; the number in it stops
+ * growing at `BADGE_CAP`, so large text neither spills it out of the disc
+ * nor over the bell.
+ */
+function CountBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.count} numberOfLines={1} {...fontCap(BADGE_CAP)}>
+        {count}
+      </Text>
+    </View>
+  );
+}
 
 /** The drawer's menu button, logo and short name in the middle, the bell with its unread count at the right. */
 export function DashboardAppBar({ count, onBell, onMenu }: Props) {
   return (
-    <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
-      <Appbar.Action icon="menu" color="#ffffff" onPress={onMenu} accessibilityLabel="Open the menu" />
+    <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
+      <Appbar.Action icon="menu" color={palette.white} onPress={onMenu} accessibilityLabel="Open the menu" />
       <View style={styles.title}>
         <NetworkImage
           uri={Constant.logoImageUrl}
           style={styles.logo}
-          loading={<TriangleDots color="#ffffff" size={22} />}
-          errorColor="#ffffff"
+          loading={<TriangleDots color={palette.white} size={22} />}
+          errorColor={palette.white}
           label={`${Constant.schoolShortName} logo`}
         />
         <Text style={styles.name} accessibilityRole="header">
@@ -27,22 +49,33 @@ export function DashboardAppBar({ count, onBell, onMenu }: Props) {
       <View>
         <Appbar.Action
           icon="bell"
-          color="#ffffff"
+          color={palette.white}
           onPress={onBell}
           accessibilityLabel={`Notifications, ${count} unread`}
         />
-        {/* the count sits on the bell's corner at a fixed size: it stops growing with large text */}
-        <Badge style={styles.badge} size={18} visible maxFontSizeMultiplier={1.2}>
-          {count}
-        </Badge>
+        <CountBadge count={count} />
       </View>
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.primary },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 50, height: 50 },
-  name: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
-  badge: { position: 'absolute', top: 4, right: 4, backgroundColor: '#e53935', color: '#ffffff' },
+  name: { color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    height: BADGE_SIZE,
+    minWidth: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 3,
+    backgroundColor: palette.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  count: { color: palette.white, fontSize: BADGE_SIZE / 2, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { prefs } from '../../session/SharedPrefs';
 import { NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 
@@ -21,7 +21,7 @@ export function DrawerHeader({ onClose, onProfile, onChangeProfile }: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <IconButton icon="arrow-left" iconColor="#ffffff" onPress={onClose} accessibilityLabel="Close the menu" />
+        <IconButton icon="arrow-left" iconColor={palette.white} onPress={onClose} accessibilityLabel="Close the menu" />
         <Text style={styles.greeting} accessibilityRole="header">
           {'Hi, ' + prefs.getString('student_name')}
         </Text>
@@ -29,10 +29,10 @@ export function DrawerHeader({ onClose, onProfile, onChangeProfile }: Props) {
       <Text style={styles.line}>{line}</Text>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Button icon={SETTINGS_ICON} textColor="#ffffff" compact onPress={onProfile} labelStyle={styles.button}>
+        <Button icon={SETTINGS_ICON} textColor={palette.white} compact onPress={onProfile} labelStyle={styles.button}>
           {'  Profile & settings'}
         </Button>
-        <Button icon={SWIPE_UP_ICON} textColor="#ffffff" compact onPress={onChangeProfile} labelStyle={styles.button}>
+        <Button icon={SWIPE_UP_ICON} textColor={palette.white} compact onPress={onChangeProfile} labelStyle={styles.button}>
           Change profile
         </Button>
       </View>
@@ -41,10 +41,10 @@ export function DrawerHeader({ onClose, onProfile, onChangeProfile }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: primaryColor, borderRadius: 16, margin: 8, paddingBottom: 8, paddingHorizontal: 8 },
+  panel: { backgroundColor: palette.primary, borderRadius: 16, margin: 8, paddingBottom: 8, paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  greeting: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', flexShrink: 1 },
-  line: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginHorizontal: 12, marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#ffffff', marginHorizontal: 8, marginBottom: 4 },
+  greeting: { color: palette.white, fontSize: 22, fontWeight: 'bold', flexShrink: 1 },
+  line: { color: palette.onPrimaryMuted, fontSize: 13, marginHorizontal: 12, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: palette.white, marginHorizontal: 8, marginBottom: 4 },
   button: { fontSize: 13, marginHorizontal: 6 },
 });

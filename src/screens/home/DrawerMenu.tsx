@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Divider, Icon, List, useTheme } from 'react-native-paper';
+import { Divider, Icon, List } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { MaterialGlyph, NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
+import { useAppColors } from '../../ui/theme';
 import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
 
 type EntryProps = { label: string; left: ReactNode; onPress: () => void };
@@ -22,12 +23,15 @@ export function DrawerEntry({ label, left, onPress }: EntryProps) {
   );
 }
 
-export const drawerIcon = (name: GlyphName) => <NamedGlyph name={name} size={24} color={primaryColor} />;
+/** The light grey line under each drawer entry. */
+export const DrawerDivider = () => <Divider style={styles.divider} />;
+
+export const drawerIcon = (name: GlyphName) => <NamedGlyph name={name} size={24} color={palette.primary} />;
 
 function MenuEntry({ menu }: { menu: DashboardMenu }) {
   const navigation = useAppNavigation();
-  const theme = useTheme();
-  const glyph = <MaterialGlyph codePoint={iconCodePoint(menu)} size={24} color={primaryColor} />;
+  const colors = useAppColors();
+  const glyph = <MaterialGlyph codePoint={iconCodePoint(menu)} size={24} color={palette.primary} />;
   if (menu.subMenu === 1) {
     // The parent only folds out; its one child is fixed in the app.
     return (
@@ -37,7 +41,7 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
         left={() => <View style={styles.icon}>{glyph}</View>}
         accessibilityLabel={menu.title}
         // the toolkit's own chevron is an unnamed image on the web; this one goes through the app's hidden icon
-        right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />}
+        right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.onSurfaceVariant} />}
       >
         <DrawerEntry label="YOUTUBE" left={drawerIcon('video-collection')} onPress={() => openRoute(navigation, '/youtubeMaterial')} />
       </List.Accordion>
@@ -49,18 +53,18 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
 /** The portal's menu again; records that cannot be read leave the spinner in their place. */
 export function DrawerMenu() {
   const menus = menuData();
-  if (!menus.ok) return <ActivityIndicator style={styles.waiting} color={primaryColor} accessibilityLabel="Loading the menu" />;
+  if (!menus.ok) return <ActivityIndicator style={styles.waiting} color={palette.primary} accessibilityLabel="Loading the menu" />;
   return menus.menus.map((menu, index) => (
     <Fragment key={`${menu.rowId}-${index}`}>
       <MenuEntry menu={menu} />
-      <Divider style={styles.divider} />
+      <DrawerDivider />
     </Fragment>
   ));
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#212121', fontSize: 15 },
+  title: { color: palette.text, fontSize: 15 },
   icon: { width: 40, alignItems: 'center', justifyContent: 'center' },
   waiting: { marginVertical: 16 },
-  divider: { backgroundColor: '#e0e0e0' },
+  divider: { backgroundColor: palette.hairline },
 });

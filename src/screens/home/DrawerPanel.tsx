@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette } from '../../config/theme';
+
 const NATIVE = Platform.OS !== 'web';
 export const SLIDE_MS = 250;
 /** A swipe that starts this close to the left edge opens the closed drawer. */
@@ -134,6 +136,6 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', overflow: 'hidden' },
+  overlay: { backgroundColor: palette.scrimDark },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
 import { viewMoreTarget, type notificationFeed } from './feedModel';
@@ -10,6 +10,13 @@ import { viewMoreTarget, type notificationFeed } from './feedModel';
 export function feedHeight(fontScale: number): number {
   return Math.round(140 * Math.min(Math.max(fontScale, 1), 2));
 }
+
+/**
+ * A date in a message ("18-12-2026") stays on one line: browsers and phones
+ * may break a line after a hyphen between digits, so a word joiner, which
+ * shows nothing, follows each such hyphen.
+ */
+export const keepDatesWhole = (text: string) => text.replace(/(\d)-(?=\d)/g, '$1-\u2060');
 
 function FeedCard({ item, width, height }: { item: notificationFeed; width: number; height: number }) {
   const navigation = useAppNavigation();
@@ -27,13 +34,13 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
       {/* the message scrolls when it is long; the heading, "View more" and the date stay in view */}
       <View style={styles.card}>
         <View style={styles.heading}>
-          <MaterialIcons name="notifications" size={16} color={primaryColor} />
+          <MaterialIcons name="notifications" size={16} color={palette.primary} />
           <Text style={styles.subject}>{homework ? 'HOMEWORK' : item.subject.toUpperCase()}</Text>
         </View>
         {absent && <View style={styles.gap} />}
         <ScrollView style={styles.body} nestedScrollEnabled>
           <Text numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
-            {item.message}
+            {keepDatesWhole(item.message)}
           </Text>
         </ScrollView>
         {/* An attendance item opens its screen from anywhere on its link row. */}
@@ -76,14 +83,14 @@ export function NewsFeed({ items }: { items: notificationFeed[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: primaryColor },
+  strip: { flexGrow: 0, backgroundColor: palette.primary },
   page: { paddingVertical: 8, paddingRight: 8 },
-  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 12, padding: 10, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: palette.white, borderRadius: 12, padding: 10, overflow: 'hidden' },
   body: { flexShrink: 1, flexGrow: 0 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subject: { fontWeight: 'bold', color: '#212121', flexShrink: 1 },
+  subject: { fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   gap: { height: 8 },
-  message: { color: '#424242', marginTop: 4 },
-  link: { color: '#1565c0', marginTop: 4, fontWeight: 'bold' },
-  date: { color: '#757575', fontSize: 12, marginTop: 4 },
+  message: { color: palette.textDark, marginTop: 4 },
+  link: { color: palette.link, marginTop: 4, fontWeight: 'bold' },
+  date: { color: palette.textMuted, fontSize: 12, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Linking } from 'react-native';
 
 import { readRuntime, setRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
@@ -157,6 +157,24 @@ describe('Change Profile', () => {
     portal().setFault({ endpoint: 'siblingInfo', ...fault });
     await openSiblings();
     expect(await screen.findByText('Error')).toBeTruthy();
+  });
+
+  it.each([
+    ['the default text size', 400, 1, 1],
+    ['twice the text size', 400, 2, 3],
+    ['a window too narrow for the whole dialog (a browser zoomed in)', 206, 1, 3],
+  ])('with %s (%i wide, text ×%d) a name may take %i line(s) before it is cut short, and Switch still switches', async (_name, width, fontScale, lines) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width, fontScale } }));
+    try {
+      await openSiblings();
+      // with large text the button goes under the name, which then has the card's width
+      expect((await screen.findByText('Leo Hartmann')).props.numberOfLines).toBe(lines);
+      fireEvent.press(screen.getByLabelText('Switch to Leo Hartmann'));
+      await waitFor(() => expect(portal().requests('resetStudent').map((r) => r.body)).toEqual([{ row_id: 'QAV1002' }]));
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   it('asks the portal again at each opening, and Close closes it', async () => {

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
 
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { signOut } from '../../features/session/signOut';
 import { ChangeProfileDialog } from './ChangeProfileDialog';
 import { DrawerHeader } from './DrawerHeader';
-import { DrawerEntry, DrawerMenu, drawerIcon } from './DrawerMenu';
+import { DrawerDivider, DrawerEntry, DrawerMenu, drawerIcon } from './DrawerMenu';
 import { LogoutDialog } from './LogoutDialog';
 import { forgetCount } from '../../features/push/pushStore';
 import { useSiblingSwitch } from '../../features/siblings/siblings';
@@ -39,10 +39,10 @@ export function SideDrawer({ onClose }: Props) {
         onChangeProfile={() => setDialog('siblings')}
       />
       <DrawerEntry label="DASHBOARD" left={drawerIcon('dashboard')} onPress={onClose} />
-      <Divider style={styles.divider} />
+      <DrawerDivider />
       <DrawerMenu />
       <DrawerEntry label="LOGOUT" left={drawerIcon('logout')} onPress={() => setDialog('logout')} />
-      <Divider style={styles.divider} />
+      <DrawerDivider />
       <ChangeProfileDialog visible={dialog === 'siblings'} onDismiss={() => setDialog(null)} onSwitch={switchTo} />
       <LogoutDialog visible={dialog === 'logout'} onCancel={() => setDialog(null)} onLogout={logout} />
     </ScrollView>
@@ -50,6 +50,5 @@ export function SideDrawer({ onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#ffffff' },
-  divider: { backgroundColor: '#e0e0e0' },
+  drawer: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Constant, primaryColor } from '../../config/constants';
+import { Constant } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { NetworkImage } from '../../ui/NetworkImage';
 
 export const ADVANCE_MS = 4000;
@@ -133,7 +134,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
               contentFit="cover"
               label={`School picture ${index + 1}`}
               loading={null}
-              errorColor="#ffffff"
+              errorColor={palette.white}
             />
           </Animated.View>
         );
@@ -143,7 +144,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: primaryColor, overflow: 'hidden' },
+  frame: { backgroundColor: palette.primary, overflow: 'hidden' },
   slide: { ...StyleSheet.absoluteFill },
   image: { flex: 1, overflow: 'hidden', borderRadius: 8 },
 });

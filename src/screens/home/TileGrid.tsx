@@ -1,29 +1,30 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
+import { palette } from '../../config/theme';
 import { useAppNavigation } from '../../routing/open';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { fontCap } from '../../ui/text/fontCap';
 import { useFontScale } from '../../ui/text/fontScale';
 import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
-import { TILE_LABEL_CAP, tileColumns } from './tileLayout';
+import { TILE_LABEL_CAP, tileColumns, tilesAreTight } from './tileLayout';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
-const UNREADABLE_COLOR = '#e0e0e0';
+const UNREADABLE_COLOR = palette.hairline;
 
-function Tile({ menu, width }: { menu: DashboardMenu; width: `${number}%` }) {
+function Tile({ menu, width, tight }: { menu: DashboardMenu; width: `${number}%`; tight: boolean }) {
   const navigation = useAppNavigation();
   const card = portalColor(menu.secondaryColor) ?? UNREADABLE_COLOR;
   const strip = portalColor(menu.primaryColor) ?? UNREADABLE_COLOR;
   return (
-    <View style={[styles.cell, { width }]}>
+    <View style={[styles.cell, tight && styles.tightCell, { width }]}>
       <Pressable
         style={[styles.card, { backgroundColor: card }]}
         onPress={() => openMenu(navigation, menu)}
         accessibilityRole={menu.isWebUrl !== 0 ? 'link' : 'button'}
         accessibilityLabel={menu.title}
       >
-        <View style={[styles.strip, { backgroundColor: strip }]}>
+        <View style={[styles.strip, tight && styles.tightStrip, { backgroundColor: strip }]}>
           <Text style={styles.title} numberOfLines={2} {...fontCap(TILE_LABEL_CAP)}>
             {menu.title}
           </Text>
@@ -42,12 +43,14 @@ function Tile({ menu, width }: { menu: DashboardMenu; width: `${number}%` }) {
  */
 export function TileGrid({ menus }: { menus: DashboardMenu[] }) {
   const { width } = useWindowDimensions();
-  const columns = tileColumns(width - GRID_PADDING * 2, useFontScale());
+  const fontScale = useFontScale();
+  const columns = tileColumns(width - GRID_PADDING * 2, fontScale);
+  const tight = tilesAreTight(width - GRID_PADDING * 2, fontScale);
   const cell = `${100 / columns}%` as const;
   return (
     <View style={styles.grid}>
       {menus.map((menu, index) => (
-        <Tile key={`${menu.rowId}-${index}`} menu={menu} width={cell} />
+        <Tile key={`${menu.rowId}-${index}`} menu={menu} width={cell} tight={tight} />
       ))}
     </View>
   );
@@ -58,9 +61,11 @@ const GRID_PADDING = 6;
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING, paddingTop: 28, paddingBottom: 12 },
   cell: { aspectRatio: 1, padding: 8, paddingTop: 24 },
+  tightCell: { paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 12, justifyContent: 'flex-end', overflow: 'hidden', elevation: 3 },
   strip: { minHeight: 34, paddingHorizontal: 4, paddingVertical: 4, justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  tightStrip: { paddingHorizontal: 2 },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   ring: {
     position: 'absolute',
     top: 0,
@@ -71,7 +76,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

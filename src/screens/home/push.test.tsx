@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -243,9 +243,8 @@ describe('permission', () => {
     expect(await screen.findByText('Please Enable Notification')).toBeTruthy();
     expect(screen.getByText('Please click on allow  and enable the Notification', { normalizer: (text) => text })).toBeTruthy();
 
-    // neither the back action nor a tap outside closes it
-    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
-    act(() => dialog.props.onRequestClose());
+    // neither the back action (which reaches the dialog as its request to close) nor a tap outside closes it
+    fireEvent(screen.getByText('Please Enable Notification'), 'requestClose');
     fireEvent.press(screen.getByLabelText('Close dialog'));
     expect(screen.getByText('Please Enable Notification')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { carouselHeight, tileColumns } from './tileLayout';
+import { carouselHeight, tileColumns, tilesAreTight } from './tileLayout';
 
 describe('tileColumns', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('tileColumns', () => {
     for (let width = 200; width <= 1400; width += 37) {
       expect(tileColumns(width, 1.6)).toBeLessThanOrEqual(tileColumns(width, 1));
     }
+  });
+});
+
+describe('tilesAreTight', () => {
+  it.each([
+    ['a phone in portrait', 400, 1, false],
+    ['a small phone', 348, 1, false],
+    ['a phone turned', 903, 1, false],
+    ['a phone in portrait with twice the text size', 400, 2, false],
+    ['a browser zoomed to 200 % on a phone', 194, 1, true],
+    ['a very narrow window with twice the text size', 260, 2, true],
+  ])('%s (%i wide, text ×%d): %s', (_name, width, fontScale, tight) => {
+    expect(tilesAreTight(width, fontScale)).toBe(tight);
   });
 });
 

@@ -1,7 +1,7 @@
 /** A tile is never narrower than this at the default text size. */
 export const MIN_TILE_WIDTH = 110;
 /** The tile labels stop growing at this multiple of their size. */
-export const TILE_LABEL_CAP = 1.3;
+export const TILE_LABEL_CAP = 1.25;
 const MIN_COLUMNS = 2;
 const MAX_COLUMNS = 6;
 
@@ -11,9 +11,20 @@ const MAX_COLUMNS = 6;
  * a label's longest word.
  */
 export function tileColumns(width: number, fontScale = 1): number {
-  const text = Math.min(Math.max(fontScale, 1), TILE_LABEL_CAP);
-  const fit = Math.floor(width / (MIN_TILE_WIDTH * text));
+  const fit = Math.floor(width / minTileWidth(fontScale));
   return Math.min(MAX_COLUMNS, Math.max(MIN_COLUMNS, fit));
+}
+
+/** How narrow a tile may be for its label's longest word at this text size. */
+const minTileWidth = (fontScale: number) => MIN_TILE_WIDTH * Math.min(Math.max(fontScale, 1), TILE_LABEL_CAP);
+
+/**
+ * Whether the tiles are narrower than they should be: a window too narrow
+ * even for the fewest columns (a zoomed-in browser). Their margins then
+ * shrink so that the label keeps its longest word on one line.
+ */
+export function tilesAreTight(width: number, fontScale = 1): boolean {
+  return width / tileColumns(width, fontScale) < minTileWidth(fontScale);
 }
 
 /**
