@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constant, primaryColor } from '../../config/constants';
+import { Constant } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openPage, useAppNavigation } from '../../routing/open';
 import { NetworkImage } from '../../ui/NetworkImage';
 
@@ -18,7 +19,7 @@ export function decorationImage(path: string) {
     return <Image source={PLACEHOLDER} style={styles.photo} contentFit="cover" accessibilityLabel="Photo" />;
   }
   return (
-    <NetworkImage uri={Constant.staffBaseUrl + path} style={styles.photo} loading={null} contentFit="cover" label="Photo" errorColor="#ffffff" />
+    <NetworkImage uri={Constant.staffBaseUrl + path} style={styles.photo} loading={null} contentFit="cover" label="Photo" errorColor={palette.white} />
   );
 }
 
@@ -41,7 +42,7 @@ export function ProfileHeader({ studentName, userId, photoUrl }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Change Password"
       >
-        <MaterialIcons name="settings" size={24} color="#ffffff" />
+        <MaterialIcons name="settings" size={24} color={palette.white} />
         <Text style={styles.caption}>Change Password</Text>
       </Pressable>
     </View>
@@ -49,12 +50,12 @@ export function ProfileHeader({ studentName, userId, photoUrl }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor, borderRadius: 12, margin: 10, padding: 12 },
-  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.primary, borderRadius: 12, margin: 10, padding: 12 },
+  circle: { width: 60, height: 60, borderRadius: 30, backgroundColor: palette.white, overflow: 'hidden' },
   photo: { width: 60, height: 60 },
-  texts: { flex: 1, marginHorizontal: 12, color: '#ffffff' },
-  name: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
-  id: { fontSize: 13, color: '#ffffff' },
+  texts: { flex: 1, marginHorizontal: 12, color: palette.white },
+  name: { fontSize: 18, fontWeight: '500', color: palette.white },
+  id: { fontSize: 13, color: palette.white },
   change: { alignItems: 'center', padding: 6, flexShrink: 0, maxWidth: '35%' },
-  caption: { fontSize: 11, color: '#ffffff', marginTop: 2, textAlign: 'center' },
+  caption: { fontSize: 11, color: palette.white, marginTop: 2, textAlign: 'center' },
 });
