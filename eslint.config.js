@@ -30,7 +30,6 @@ const NOT_YET_THEMED = [
   'src/screens/home/**',
   'src/screens/notices/**',
   'src/screens/learning/**',
-  'src/screens/student/**',
   'src/features/**',
   'src/ui/*.{ts,tsx}',
   'src/ui/loading/**',

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import type { LoadState } from '../../portal/useScreenQuery';
+import { ErrorText } from '../../ui/list/ListArea';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import type { ChatMessage } from './chatModel';
 
@@ -40,16 +41,12 @@ export function Conversation({ state, bottomSpace }: Props) {
   if (state.phase === 'loading') {
     return (
       <View style={styles.top}>
-        <TriangleDots color={primaryColor} size={50} />
+        <TriangleDots color={palette.primary} size={50} />
       </View>
     );
   }
   if (state.phase === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text>Error</Text>
-      </View>
-    );
+    return <ErrorText text="Error" />;
   }
   if (state.data.length === 0) {
     return (
@@ -73,13 +70,12 @@ export function Conversation({ state, bottomSpace }: Props) {
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center', marginTop: 100 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { fontWeight: 'bold', fontSize: 20 },
   content: { paddingHorizontal: 12, paddingTop: 12 },
   bubble: { maxWidth: '80%', padding: 12, marginVertical: 5, borderRadius: 16 },
-  suggestion: { alignSelf: 'flex-end', backgroundColor: '#cddbff', borderBottomRightRadius: 0 },
-  reply: { alignSelf: 'flex-start', backgroundColor: '#fbe0bb', borderBottomLeftRadius: 0 },
-  text: { color: '#000000', fontSize: 15 },
+  suggestion: { alignSelf: 'flex-end', backgroundColor: palette.suggestionBubble, borderBottomRightRadius: 0 },
+  reply: { alignSelf: 'flex-start', backgroundColor: palette.replyBubble, borderBottomLeftRadius: 0 },
+  text: { color: palette.black, fontSize: 15 },
   // a grey dark enough to read on both bubble colours
-  footer: { fontSize: 11, fontWeight: 'bold', color: '#555555' },
+  footer: { fontSize: 11, fontWeight: 'bold', color: palette.textSoft },
 });
