@@ -16,7 +16,7 @@ const PLACEHOLDER = require('../../../assets/profile.png');
  */
 export function decorationImage(path: string) {
   if (path === '') {
-    return <Image source={PLACEHOLDER} style={styles.photo} contentFit="cover" accessibilityLabel="Photo" />;
+    return <Image source={PLACEHOLDER} style={styles.photo} contentFit="cover" accessibilityLabel="Photo" testID="profile-picture" />;
   }
   return (
     <NetworkImage uri={Constant.staffBaseUrl + path} style={styles.photo} loading={null} contentFit="cover" label="Photo" errorColor={palette.white} />
