@@ -30,6 +30,8 @@ export function OtherAccounts() {
           <Card.Title
             title={item.studentName}
             titleStyle={styles.name}
+            // a long name (or large text) wraps beside the switch instead of running under it
+            titleNumberOfLines={0}
             subtitle={item.termName}
             subtitleStyle={styles.term}
             right={() => (
