@@ -193,6 +193,8 @@ describe('Profile, Other Accounts', () => {
     expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
     expect(screen.getByText('Mia Hartmann')).toBeTruthy();
     expect(screen.getByText('Grade 5')).toBeTruthy();
+    // a name is never cut to one line: a long one (or large text) wraps beside the switch
+    expect(screen.getByText('Leo Hartmann').props.numberOfLines).toBe(0);
     expect(portal().requests('siblingInfo')[0].body).toEqual({ student_row_id: 'QAV1001' });
 
     fireEvent.press(screen.getByLabelText('Switch to Leo Hartmann'));
