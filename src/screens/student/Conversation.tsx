@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../config/theme';
 import type { LoadState } from '../../portal/useScreenQuery';
@@ -9,23 +9,25 @@ import type { ChatMessage } from './chatModel';
 
 type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
 
+/** One bubble: its text in black and, after a blank line on the same text, who wrote it and when. */
+function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; text: string; footer: string; testID: string }) {
+  return (
+    <View style={[styles.bubble, side]} testID={testID}>
+      <Text style={styles.text}>
+        {text}
+        <Text style={styles.footer}>{`\n\n${footer}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
 /** A suggestion on the right and, when the management has answered, its reply on the left. */
 function Exchange({ item }: { item: ChatMessage }) {
   return (
     <View>
-      <View style={[styles.bubble, styles.suggestion]} testID="suggestion-bubble">
-        <Text style={styles.text}>
-          {item.message}
-          <Text style={styles.footer}>{`\n\n${item.msgFrom} . ${item.date}`}</Text>
-        </Text>
-      </View>
+      <Bubble side={styles.suggestion} testID="suggestion-bubble" text={item.message} footer={`${item.msgFrom} . ${item.date}`} />
       {item.managementReply !== '' && (
-        <View style={[styles.bubble, styles.reply]} testID="reply-bubble">
-          <Text style={styles.text}>
-            {item.managementReply}
-            <Text style={styles.footer}>{`\n\n${item.replyFrom}. ${item.updatedTime}`}</Text>
-          </Text>
-        </View>
+        <Bubble side={styles.reply} testID="reply-bubble" text={item.managementReply} footer={`${item.replyFrom}. ${item.updatedTime}`} />
       )}
     </View>
   );
