@@ -28,7 +28,6 @@ const COLOUR_RULE = {
 const NOT_YET_THEMED = [
   'src/screens/accounts/**',
   'src/screens/notices/**',
-  'src/screens/student/**',
   'src/features/**',
   'src/ui/*.{ts,tsx}',
   'src/ui/loading/**',

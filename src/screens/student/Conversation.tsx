@@ -1,30 +1,39 @@
 import { useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import type { LoadState } from '../../portal/useScreenQuery';
+import { ErrorText } from '../../ui/list/ListArea';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import type { ChatMessage } from './chatModel';
 
 type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
 
+/**
+ * A portal date ("20-11-2026 04:05 PM") with non-breaking hyphens between its
+ * digits: a narrow bubble wraps before the day or the time, never inside the day.
+ */
+export const keepDayWhole = (text: string) => text.replace(/(\d)-(?=\d)/g, '$1\u2011');
+
+/** One bubble: its text in black and, after a blank line on the same text, who wrote it and when. */
+function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; text: string; footer: string; testID: string }) {
+  return (
+    <View style={[styles.bubble, side]} testID={testID}>
+      <Text style={styles.text}>
+        {text}
+        <Text style={styles.footer}>{`\n\n${footer}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
 /** A suggestion on the right and, when the management has answered, its reply on the left. */
 function Exchange({ item }: { item: ChatMessage }) {
   return (
     <View>
-      <View style={[styles.bubble, styles.suggestion]} testID="suggestion-bubble">
-        <Text style={styles.text}>
-          {item.message}
-          <Text style={styles.footer}>{`\n\n${item.msgFrom} . ${item.date}`}</Text>
-        </Text>
-      </View>
+      <Bubble side={styles.suggestion} testID="suggestion-bubble" text={item.message} footer={`${item.msgFrom} . ${keepDayWhole(item.date)}`} />
       {item.managementReply !== '' && (
-        <View style={[styles.bubble, styles.reply]} testID="reply-bubble">
-          <Text style={styles.text}>
-            {item.managementReply}
-            <Text style={styles.footer}>{`\n\n${item.replyFrom}. ${item.updatedTime}`}</Text>
-          </Text>
-        </View>
+        <Bubble side={styles.reply} testID="reply-bubble" text={item.managementReply} footer={`${item.replyFrom}. ${keepDayWhole(item.updatedTime)}`} />
       )}
     </View>
   );
@@ -40,16 +49,12 @@ export function Conversation({ state, bottomSpace }: Props) {
   if (state.phase === 'loading') {
     return (
       <View style={styles.top}>
-        <TriangleDots color={primaryColor} size={50} />
+        <TriangleDots color={palette.primary} size={50} />
       </View>
     );
   }
   if (state.phase === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text>Error</Text>
-      </View>
-    );
+    return <ErrorText text="Error" />;
   }
   if (state.data.length === 0) {
     return (
@@ -73,13 +78,12 @@ export function Conversation({ state, bottomSpace }: Props) {
 
 const styles = StyleSheet.create({
   top: { alignItems: 'center', marginTop: 100 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { fontWeight: 'bold', fontSize: 20 },
   content: { paddingHorizontal: 12, paddingTop: 12 },
   bubble: { maxWidth: '80%', padding: 12, marginVertical: 5, borderRadius: 16 },
-  suggestion: { alignSelf: 'flex-end', backgroundColor: '#cddbff', borderBottomRightRadius: 0 },
-  reply: { alignSelf: 'flex-start', backgroundColor: '#fbe0bb', borderBottomLeftRadius: 0 },
-  text: { color: '#000000', fontSize: 15 },
+  suggestion: { alignSelf: 'flex-end', backgroundColor: palette.suggestionBubble, borderBottomRightRadius: 0 },
+  reply: { alignSelf: 'flex-start', backgroundColor: palette.replyBubble, borderBottomLeftRadius: 0 },
+  text: { color: palette.black, fontSize: 15 },
   // a grey dark enough to read on both bubble colours
-  footer: { fontSize: 11, fontWeight: 'bold', color: '#555555' },
+  footer: { fontSize: 11, fontWeight: 'bold', color: palette.textSoft },
 });

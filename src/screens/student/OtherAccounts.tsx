@@ -1,51 +1,44 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
+import { EmptyText, ErrorText, ListArea } from '../../ui/list/ListArea';
 import { loadSiblings, useSiblingSwitch, type SiblingData } from '../../features/siblings/siblings';
 
 // Nothing is open above the profile that would have to close before the new dashboard.
 const NOTHING_TO_CLOSE = () => undefined;
+
+const NO_SIBLINGS: readonly SiblingData[] = [];
 
 /** The sibling accounts, each switched to exactly as from the drawer. */
 export function OtherAccounts() {
   const { state, refresh, refreshing } = useScreenQuery('siblings', loadSiblings);
   const switchTo = useSiblingSwitch(NOTHING_TO_CLOSE);
 
-  if (state.phase === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={primaryColor} accessibilityLabel="Loading the accounts" />
-      </View>
-    );
-  }
-  if (state.phase === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text>Error</Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={state.data}
-      keyExtractor={(sibling, index) => `${sibling.siblingStudRowId}-${index}`}
-      contentContainerStyle={state.data.length === 0 ? styles.emptyPage : styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} />}
-      ListEmptyComponent={<Text style={styles.none}>No Accounts</Text>}
-      renderItem={({ item }: { item: SiblingData }) => (
+    <ListArea
+      loading={state.phase === 'loading'}
+      loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel="Loading the accounts" />}
+      items={state.phase === 'ready' ? state.data : NO_SIBLINGS}
+      empty={state.phase === 'failed' ? <ErrorText text="Error" /> : <EmptyText text="No Accounts" />}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      contentStyle={styles.page}
+      renderItem={(item) => (
         <Card style={styles.card}>
           <Card.Title
             title={item.studentName}
             titleStyle={styles.name}
+            // a long name (or large text) wraps beside the switch instead of running under it
+            titleNumberOfLines={0}
             subtitle={item.termName}
             subtitleStyle={styles.term}
             right={() => (
               <Tooltip title="Switch">
                 <IconButton
                   icon="gesture-swipe-right"
-                  iconColor={primaryColor}
+                  iconColor={palette.primary}
                   accessibilityLabel={`Switch to ${item.studentName}`}
                   onPress={() => void switchTo(item.siblingStudRowId)}
                 />
@@ -59,11 +52,9 @@ export function OtherAccounts() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  page: { padding: 12 },
-  emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  card: { marginBottom: 10, backgroundColor: '#ffffff' },
-  name: { fontWeight: 'bold', color: '#1565c0' },
+  // all round: the list area's own vertical padding gives way to it
+  page: { padding: 12, paddingVertical: 12 },
+  card: { marginBottom: 10, backgroundColor: palette.white },
+  name: { fontWeight: 'bold', color: palette.link },
   term: { fontWeight: 'bold' },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { DeviceEventEmitter } from 'react-native';
 
 import { Constant } from '../../config/constants';
@@ -47,7 +46,11 @@ async function openProfile(session = STUDENT) {
 /** The profile is still somewhere on the stack, in view or beneath another screen. */
 const profileOnStack = () => screen.queryAllByText('Personal', { includeHiddenElements: true }).length > 0;
 
-const photoSource = () => within(screen.getByTestId('profile-photo')).UNSAFE_getByType(Image).props.source;
+/** The source of the picture drawn in the photo circle: the portal's file, or the app's own picture. */
+function drawnPhoto() {
+  const circle = within(screen.getByTestId('profile-photo'));
+  return (circle.queryByTestId('network-image') ?? circle.getByTestId('profile-picture')).props.source;
+}
 
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 
@@ -81,12 +84,14 @@ describe('Profile', () => {
 
   it("loads the portal's photo from the staff files", async () => {
     await openProfile();
-    expect(photoSource()).toEqual({ uri: Constant.staffBaseUrl + 'uploads/photos/QAV1001.png' });
+    expect(drawnPhoto()).toEqual([{ uri: Constant.staffBaseUrl + 'uploads/photos/QAV1001.png' }]);
+    expect(within(screen.getByTestId('profile-photo')).queryByTestId('profile-picture')).toBeNull();
   });
 
   it("shows the app's own picture when the portal has no photo", async () => {
     await openProfile({ ...STUDENT, row_id: 'QAV1002', user_id: 'ADM-18-112' });
-    expect(photoSource()).toBe(require('../../../assets/profile.png'));
+    expect(drawnPhoto()).toEqual([{ testUri: expect.stringMatching(/assets\/profile\.png$/) }]);
+    expect(within(screen.getByTestId('profile-photo')).queryByTestId('network-image')).toBeNull();
   });
 
   it('keeps the place of a row without a value but leaves it blank', async () => {
@@ -188,6 +193,8 @@ describe('Profile, Other Accounts', () => {
     expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
     expect(screen.getByText('Mia Hartmann')).toBeTruthy();
     expect(screen.getByText('Grade 5')).toBeTruthy();
+    // a name is never cut to one line: a long one (or large text) wraps beside the switch
+    expect(screen.getByText('Leo Hartmann').props.numberOfLines).toBe(0);
     expect(portal().requests('siblingInfo')[0].body).toEqual({ student_row_id: 'QAV1001' });
 
     fireEvent.press(screen.getByLabelText('Switch to Leo Hartmann'));
@@ -221,5 +228,18 @@ describe('Profile, Other Accounts', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(tab('Personal'));
     expect(await screen.findByText('Date Of Birth')).toBeTruthy();
+  });
+
+  it('asks again when its Error is pulled down and then lists the siblings', async () => {
+    portal().setFault({ endpoint: 'siblingInfo', drop: true, times: 1 });
+    await openAccounts();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    // the pull reaches the list's refresh control through the list it wraps
+    await act(async () => {
+      fireEvent(screen.getByTestId('record-list'), 'refresh');
+    });
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(portal().requests('siblingInfo')).toHaveLength(2);
   });
 });

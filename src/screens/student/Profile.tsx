@@ -1,14 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../../routing/open';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { loadProfile } from './profileModel';
@@ -35,18 +34,17 @@ export function Profile() {
   useBackToDashboard();
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AppBarWidget title="Profile" />
+    <PageFrame appBar={<AppBarWidget title="Profile" />}>
       <View style={styles.body}>
         {state.phase === 'loading' && (
           <View style={styles.centre}>
-            <TriangleDots color={primaryColor} size={50} />
+            <TriangleDots color={palette.primary} size={50} />
           </View>
         )}
         {state.phase === 'failed' && (
           <View style={styles.centre}>
             <Text style={styles.failed}>{PROFILE_FAILED}</Text>
-            <Button mode="contained" buttonColor={primaryColor} onPress={() => void reload()}>
+            <Button mode="contained" buttonColor={palette.primary} onPress={() => void reload()}>
               Try again
             </Button>
           </View>
@@ -58,14 +56,12 @@ export function Profile() {
           </>
         )}
       </View>
-      <Footer />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failed: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  failed: { fontSize: 16, color: palette.textDark, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 
 export type ProfileRow = readonly [label: string, value: string];
 
@@ -34,8 +34,8 @@ export function ProfileTable({ rows }: { rows: readonly ProfileRow[] }) {
 const styles = StyleSheet.create({
   page: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
-  label: { flex: 1, fontWeight: 'bold', color: '#212121', textAlign: 'left' },
-  colon: { width: 20, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
-  value: { flex: 1.3, fontWeight: 'bold', color: primaryColor, textAlign: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.hairline },
+  label: { flex: 1, fontWeight: 'bold', color: palette.text, textAlign: 'left' },
+  colon: { width: 20, fontWeight: 'bold', textAlign: 'center', color: palette.text },
+  value: { flex: 1.3, fontWeight: 'bold', color: palette.primary, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { OtherAccounts } from './OtherAccounts';
 import type { ProfileData } from './profileModel';
 import { ProfileTable } from './ProfileTable';
@@ -61,8 +61,8 @@ export function ProfileTabs({ profile }: { profile: ProfileData }) {
         <TabBar
           {...props}
           scrollEnabled
-          activeColor={primaryColor}
-          inactiveColor="#616161"
+          activeColor={palette.primary}
+          inactiveColor={palette.textGrey}
           indicatorStyle={styles.indicator}
           style={styles.bar}
           tabStyle={styles.tab}
@@ -73,7 +73,7 @@ export function ProfileTabs({ profile }: { profile: ProfileData }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: primaryColor },
+  bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: palette.primary },
   tab: { width: 'auto', minWidth: 110 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, List } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 
 export type Sender = 'Student' | 'Parent';
 const SENDERS: readonly Sender[] = ['Student', 'Parent'];
@@ -40,7 +40,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
           {/* taps on the card are not taps outside it */}
           <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
             <View style={styles.disc}>
-              <MaterialIcons name="question-answer" size={48} color={primaryColor} />
+              <MaterialIcons name="question-answer" size={48} color={palette.primary} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               SELECT SENDER
@@ -57,9 +57,9 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
               aria-expanded={open}
               {...{ 'aria-controls': open ? menuId : undefined }}
             >
-              <MaterialIcons name="person" size={22} color={primaryColor} />
+              <MaterialIcons name="person" size={22} color={palette.primary} />
               <Text style={sender ? styles.value : styles.hint}>{sender ?? 'Select Sender'}</Text>
-              <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#616161" />
+              <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={palette.textGrey} />
             </Pressable>
             {open && (
               <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>
@@ -83,7 +83,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
                 *Required
               </HelperText>
             )}
-            <Button mode="contained" buttonColor={primaryColor} icon="send" contentStyle={styles.sendContent} style={styles.send} onPress={send}>
+            <Button mode="contained" buttonColor={palette.primary} icon="send" contentStyle={styles.sendContent} style={styles.send} onPress={send}>
               {'Send '}
             </Button>
           </Pressable>
@@ -94,16 +94,16 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose }: Pro
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 16 },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: palette.white, borderRadius: 16 },
   inner: { padding: 20, alignItems: 'stretch' },
-  disc: { alignSelf: 'center', backgroundColor, borderRadius: 48, padding: 16 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 14, color: '#212121' },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 6, paddingHorizontal: 12, minHeight: 48 },
-  fieldError: { borderColor: '#b3261e' },
-  hint: { flex: 1, color: '#757575', fontSize: 16 },
-  value: { flex: 1, color: '#000000', fontSize: 16 },
-  items: { borderWidth: 1, borderTopWidth: 0, borderColor: '#e0e0e0' },
+  disc: { alignSelf: 'center', backgroundColor: palette.background, borderRadius: 48, padding: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 14, color: palette.text },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: palette.outline, borderRadius: 6, paddingHorizontal: 12, minHeight: 48 },
+  fieldError: { borderColor: palette.fieldError },
+  hint: { flex: 1, color: palette.textMuted, fontSize: 16 },
+  value: { flex: 1, color: palette.black, fontSize: 16 },
+  items: { borderWidth: 1, borderTopWidth: 0, borderColor: palette.hairline },
   send: { marginTop: 16, borderRadius: 8 },
   // the icon after the words
   sendContent: { flexDirection: 'row-reverse', height: 46 },

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -20,7 +20,7 @@ export function SendingFailed({ visible, onClose }: Props) {
           </Text>
           <Text style={styles.text}>Try Again</Text>
           <View style={styles.actions}>
-            <Button textColor={primaryColor} onPress={onClose}>
+            <Button textColor={palette.primary} onPress={onClose}>
               Okay
             </Button>
           </View>
@@ -31,9 +31,9 @@ export function SendingFailed({ visible, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 20, color: '#212121', marginBottom: 12 },
-  text: { fontSize: 15, color: '#424242' },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: palette.white, borderRadius: 12, padding: 20 },
+  title: { fontSize: 20, color: palette.text, marginBottom: 12 },
+  text: { fontSize: 15, color: palette.textDark },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
 });

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { withPortal } from '../../test/portal';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { keepDayWhole } from './Conversation';
 import { INAPPROPRIATE, refusalOf, TOO_SHORT } from './suggestionChecks';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
@@ -34,6 +35,21 @@ function chooseSender(sender: 'Student' | 'Parent') {
 
 const pressSend = () => fireEvent.press(screen.getByText('Send'));
 
+/** The demo's dates and times as a bubble draws them: every hyphen of the day a non-breaking one. */
+const drawnDay = (day: string) => day.split('-').join('\u2011');
+
+describe('keepDayWhole', () => {
+  it.each([
+    ['a day and a time', '20-11-2026 04:05 PM', '20\u201111\u20112026 04:05 PM'],
+    ['a day the other way round', '2026-11-20', '2026\u201111\u201120'],
+    ['a hyphen between words', 'Jean-Luc', 'Jean-Luc'],
+    ['a hyphen between a word and a number', 'Term-2 ends', 'Term-2 ends'],
+    ['nothing', '', ''],
+  ])('%s', (_name, text, shown) => {
+    expect(keepDayWhole(text)).toBe(shown);
+  });
+});
+
 describe('refusalOf', () => {
   it.each([
     ['two plain words', 'more football', null],
@@ -63,9 +79,9 @@ describe('Suggestion', () => {
     await openBox();
     const sent = portal().state.suggestions.get('QAV1001') ?? [];
     expect(sent).toHaveLength(3);
-    expect(bubbles('suggestion-bubble')).toEqual(sent.map((m) => `${m.message}\n\n${m.msg_from} . ${m.date}`));
+    expect(bubbles('suggestion-bubble')).toEqual(sent.map((m) => `${m.message}\n\n${m.msg_from} . ${drawnDay(m.date)}`));
     // the last suggestion has no reply yet: no bubble stands for it
-    expect(bubbles('reply-bubble')).toEqual(sent.slice(0, 2).map((m) => `${m.management_reply}\n\n${m.reply_from}. ${m.updatedTime}`));
+    expect(bubbles('reply-bubble')).toEqual(sent.slice(0, 2).map((m) => `${m.management_reply}\n\n${m.reply_from}. ${drawnDay(m.updatedTime)}`));
     expect(portal().requests('mySuggestion')[0].rawBody).toBe('{"user_id":"QAV1001"}');
   });
 

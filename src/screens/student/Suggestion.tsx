@@ -2,16 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backgroundColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { useAppNavigation } from '../../routing/open';
 import type { Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { useSend } from '../../portal/useSend';
 import { prefs } from '../../session/SharedPrefs';
-import { Footer } from '../../ui/Footer';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { loadChatMessages } from './chatModel';
@@ -68,8 +67,7 @@ export function Suggestion() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenAppBar title="Suggestion" />
+    <PageFrame appBar={<ScreenAppBar title="Suggestion" />}>
       <View style={styles.body}>
         <Conversation state={state} bottomSpace={formHeight} />
         <SuggestionForm
@@ -80,7 +78,6 @@ export function Suggestion() {
           onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
         />
       </View>
-      <Footer />
 
       <SenderDialog
         visible={asking}
@@ -91,19 +88,20 @@ export function Suggestion() {
       />
       <Modal transparent visible={sending} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.sending}>
-          <TriangleDots color="#ffffff" size={40} label="Sending" />
+          <TriangleDots color={palette.white} size={40} label="Sending" />
         </View>
       </Modal>
       <SendingFailed visible={failed} onClose={() => setFailed(false)} />
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={3000}>
+      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={3000} wrapperStyle={styles.snack}>
         {snack ?? ''}
       </Snackbar>
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
   body: { flex: 1 },
-  sending: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  // the frame draws its footer strip after the content: the refusal stays above it
+  snack: { zIndex: 1 },
+  sending: { flex: 1, backgroundColor: palette.scrimSoft, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 
 type Props = {
   value: string;
@@ -24,15 +24,15 @@ export function SuggestionForm({ value, onChangeText, error, onSend, onLayout }:
         multiline
         numberOfLines={1}
         style={styles.input}
-        outlineColor={primaryColor}
-        activeOutlineColor={primaryColor}
+        outlineColor={palette.primary}
+        activeOutlineColor={palette.primary}
         error={!!error}
         right={
           <TextInput.Icon
             icon="send"
-            color="#ffffff"
+            color={palette.white}
             mode="contained"
-            containerColor={primaryColor}
+            containerColor={palette.primary}
             style={styles.sendCard}
             forceTextInputFocus={false}
             onPress={onSend}
@@ -52,7 +52,7 @@ export function SuggestionForm({ value, onChangeText, error, onSend, onLayout }:
 const styles = StyleSheet.create({
   form: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingBottom: 8 },
   // one line at first, five at most, then it scrolls
-  input: { backgroundColor: '#ffffff', maxHeight: 5 * 22 + 24 },
+  input: { backgroundColor: palette.white, maxHeight: 5 * 22 + 24 },
   sendCard: { borderRadius: 8 },
-  error: { backgroundColor: '#ffffff', borderRadius: 4 },
+  error: { backgroundColor: palette.white, borderRadius: 4 },
 });
