@@ -128,9 +128,10 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     return !!common && area(common.getBoundingClientRect()) > 0.15 * innerWidth * innerHeight;
   };
   // the part of a box that its scrolling and clipping ancestors let show
+  // (the box itself counts: the hidden rest of a text that ends in an ellipsis is not drawn)
   const shownPart = (el, r) => {
     let { left, right, top, bottom } = r;
-    for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+    for (let box = el; box && box !== document.documentElement; box = box.parentElement) {
       const bs = getComputedStyle(box);
       if (bs.overflowX === 'visible' && bs.overflowY === 'visible') continue;
       const b = box.getBoundingClientRect();
@@ -204,7 +205,13 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
 
   // broken words: a word whose letters sit on two lines
   for (const { node, el } of onTop) {
-    if (getComputedStyle(el).textOverflow === 'ellipsis') continue;
+    const style = getComputedStyle(el);
+    // one line ending in an ellipsis breaks no word; in a text of a few lines (line clamp)
+    // only the lines that show count
+    const lines = Number(style.webkitLineClamp) || 0;
+    if (style.textOverflow === 'ellipsis' && lines <= 1) continue;
+    const own = el.getBoundingClientRect();
+    const shows = (r) => lines <= 1 || (r.top >= own.top - TOL && r.bottom <= own.bottom + TOL);
     const value = node.nodeValue;
     const re = /\S+/g;
     for (let m = re.exec(value); m; m = re.exec(value)) {
@@ -213,7 +220,7 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
-      const tops = [...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top));
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0.5 && shows(r)).map((r) => Math.round(r.top));
       if (new Set(tops).size > 1) {
         faults.add('broken word: ' + JSON.stringify(m[0]) + ' in ' + name(el));
       }
