@@ -31,10 +31,6 @@ const NOT_YET_THEMED = [
   'src/screens/notices/**',
   'src/screens/learning/**',
   'src/screens/student/**',
-  'src/features/**',
-  'src/ui/*.{ts,tsx}',
-  'src/ui/loading/**',
-  'src/ui/text/**',
   'src/ui/records/**',
 ];
 

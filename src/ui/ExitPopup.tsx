@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '../config/theme';
 import { exitApp } from '../platform/exit';
 import { insetPadding } from './insets';
 import { useHardwareBack } from './useHardwareBack';
@@ -18,10 +19,10 @@ export function ExitPopup({ visible, onAnswer }: Props) {
         <Pressable style={styles.card} onPress={() => undefined} accessible={false} accessibilityViewIsModal>
           <Text style={styles.text}>Do you want to exit?</Text>
           <View style={styles.row}>
-            <Button mode="contained" buttonColor="#8b0000" textColor="#ffffff" style={styles.button} onPress={() => onAnswer(true)}>
+            <Button mode="contained" buttonColor={palette.exitYes} textColor={palette.white} style={styles.button} onPress={() => onAnswer(true)}>
               Yes
             </Button>
-            <Button mode="contained" buttonColor="#ffffff" textColor="#000000" style={styles.button} onPress={() => onAnswer(false)}>
+            <Button mode="contained" buttonColor={palette.white} textColor={palette.black} style={styles.button} onPress={() => onAnswer(false)}>
               No
             </Button>
           </View>
@@ -48,9 +49,9 @@ export function useExitOnBack() {
 const SCRIM_PADDING = 32;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
-  text: { fontSize: 17, color: '#212121', marginBottom: 20 },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', maxWidth: 340, backgroundColor: palette.white, borderRadius: 12, padding: 20 },
+  text: { fontSize: 17, color: palette.text, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#bdbdbd' },
+  button: { flex: 1, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
 });

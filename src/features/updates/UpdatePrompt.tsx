@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { newerStoreVersion, openStorePage, type StoreVersion } from '../../platform/updates';
 import { prefs } from '../../session/SharedPrefs';
 import { insetPadding } from '../../ui/insets';
@@ -108,10 +109,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
 const SCRIM_PADDING = 28;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 8, padding: 22 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#212121' },
-  text: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', maxWidth: 380, backgroundColor: palette.white, borderRadius: 8, padding: 22 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: palette.text },
+  text: { fontSize: 15, color: palette.textDark, marginBottom: 8 },
   heading: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
   notes: { maxHeight: 220 },
   button: { alignSelf: 'flex-end', marginTop: 8 },
