@@ -102,9 +102,14 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     if (!node.nodeValue.trim()) continue;
     const el = node.parentElement;
     if (!el || !visible(el)) continue;
+    // the boxes of its words: the blank where a line wraps hangs past the line's end and is not drawn
+    const rects = [];
     const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+    for (const m of node.nodeValue.matchAll(/\S+/g)) {
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      for (const r of range.getClientRects()) if (r.width > 0.5 && r.height > 0.5) rects.push(r);
+    }
     if (!rects.length) continue;
     if (rects.every((r) => r.right <= 0 || r.left >= W)) continue;
     texts.push({ node, el, rects });
