@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/theme';
-import { insetPadding } from './insets';
+import { dialogMargin, insetPadding } from './insets';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -41,12 +41,12 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
     Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: true }).start();
   }, [visible, slide]);
 
-  const width = Dimensions.get('window').width;
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const header = HEADER[kind];
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => onDismiss?.()}>
-      <Pressable style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
+      <Pressable style={[styles.scrim, insetPadding(insets, dialogMargin(SCRIM_PADDING, width))]} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
         <Animated.View
           style={[styles.card, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] }]}
           accessibilityViewIsModal

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { Constant, primaryColor } from '../../config/constants';
 import { palette } from '../../config/theme';
 import { newerStoreVersion, openStorePage, type StoreVersion } from '../../platform/updates';
 import { prefs } from '../../session/SharedPrefs';
-import { insetPadding } from '../../ui/insets';
+import { dialogMargin, insetPadding } from '../../ui/insets';
 
 const LAST_SHOWN = 'updatePrompt.lastShownAt';
 const LAST_VERSION = 'updatePrompt.lastVersion';
@@ -46,6 +46,7 @@ function dueForPrompt(version: StoreVersion): boolean {
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState<StoreVersion | null>(null);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   useEffect(() => {
     let live = true;
     void newerStoreVersion().then((found) => {
@@ -68,7 +69,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
       {children}
       {version && (
         <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]}>
+          <View style={[styles.scrim, insetPadding(insets, dialogMargin(SCRIM_PADDING, width))]}>
             <View style={styles.card} accessibilityViewIsModal>
               <Text style={styles.title} accessibilityRole="header">
                 Update App?
