@@ -29,6 +29,7 @@ class WebSessionModule : Module() {
           clearCache(true)
           destroy()
         }
+        // user names and passwords given to HTTP sign-in prompts (API level 1: every supported Android)
         WebViewDatabase.getInstance(context).clearHttpAuthUsernamePassword()
         val cookies = CookieManager.getInstance()
         cookies.removeAllCookies {
