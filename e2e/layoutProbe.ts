@@ -177,6 +177,14 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     }
   }
 
+  // a control's own words cut to an ellipsis: the user cannot read what it does
+  for (const t of onTop) {
+    const el = t.el;
+    if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+    if (!el.closest('button, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]')) continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.add('cut: the control\'s words ' + name(el) + ' end in an ellipsis');
+  }
+
   // overlaps: the glyphs of two texts, or of a text and a control, cross where they show
   const cross = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
   // line boxes are taller than the glyphs: trim a sixth top and bottom
