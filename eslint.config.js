@@ -28,10 +28,6 @@ const COLOUR_RULE = {
 const NOT_YET_THEMED = [
   'src/screens/accounts/**',
   'src/screens/notices/**',
-  'src/features/**',
-  'src/ui/*.{ts,tsx}',
-  'src/ui/loading/**',
-  'src/ui/text/**',
   'src/ui/records/**',
 ];
 

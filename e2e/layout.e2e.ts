@@ -3,7 +3,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { signIn, withBrowser } from './harness';
 import { drawerOpen, drawerPanel, frame, partial, shown, text, tile, typeDay } from './screens';
@@ -14,7 +14,12 @@ const browser = withBrowser();
 /** Screenshots of the screens that failed, kept out of the repository. */
 const ARTIFACTS = join(__dirname, '..', '.tmp', 'layout');
 
-type SetUp = { name: string; width: number; height: number; largeText?: boolean };
+/**
+ * One way of seeing the app. `zoom` is the browser's page zoom: at 200 % a
+ * 412×915 phone lays the page out in a CSS window of half the width and
+ * height, drawn with two device pixels per CSS pixel.
+ */
+type SetUp = { name: string; width: number; height: number; largeText?: boolean; zoom?: number };
 
 /**
  * Faults at twice the text size that are still open, each exactly as the probe
@@ -57,6 +62,7 @@ const SET_UPS: SetUp[] = [
   { name: 'small phone 360×640', width: 360, height: 640 },
   { name: 'landscape 915×412', width: 915, height: 412 },
   { name: 'twice the text size 412×915', width: 412, height: 915, largeText: true },
+  { name: 'page zoom 200 % 412×915', width: 412, height: 915, zoom: 2 },
 ];
 
 /** Only what is in view: the stack and the drawer keep other controls in the document. */
@@ -72,6 +78,9 @@ class Layout {
 
   async check(screen: string): Promise<void> {
     await settled(this.page);
+    // the page is laid out as the set-up says (a later change of the window would undo the zoom)
+    const seen = await this.page.evaluate('({ width: innerWidth, height: innerHeight, scale: devicePixelRatio })');
+    assert.deepEqual(seen, cssWindow(this.setUp), `the window of ${this.setUp.name} on ${screen}`);
     const found = ((await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[]).map(withIcons);
     const open = this.setUp.largeText ? found.filter((fault) => OPEN_AT_LARGE_TEXT.has(fault)) : [];
     if (open.length) console.log(`layout ${this.setUp.name}, ${screen}: still open: ${open.join('; ')}`);
@@ -191,9 +200,31 @@ const VISITS: Visit[] = [
   { route: '/classNotification', tile: 'Class Notice', ready: text('Class photo tomorrow') },
 ];
 
+/**
+ * A context of its own for page zoom: the device scale is a context setting,
+ * and one set on the page alone is undone by the next screenshot.
+ */
+async function openZoomed(setUp: SetUp): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const { width, height, scale } = cssWindow(setUp);
+  const context = await browser().browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text());
+  });
+  return { page, context, errors };
+}
+
+/** The CSS window a set-up lays the page out in. */
+function cssWindow(setUp: SetUp): { width: number; height: number; scale: number } {
+  const zoom = setUp.zoom ?? 1;
+  return { width: Math.floor(setUp.width / zoom), height: Math.floor(setUp.height / zoom), scale: zoom };
+}
+
 async function openSetUp(setUp: SetUp): Promise<{ page: Page; layout: Layout; errors: string[] }> {
-  const { page, context, errors } = await browser().open();
-  await page.setViewportSize({ width: setUp.width, height: setUp.height });
+  const { page, context, errors } = setUp.zoom ? await openZoomed(setUp) : await browser().open();
+  if (!setUp.zoom) await page.setViewportSize({ width: setUp.width, height: setUp.height });
   if (setUp.largeText) {
     // the browser's own setting too, for what reads the default font size
     const cdp = await context.newCDPSession(page);
@@ -203,7 +234,11 @@ async function openSetUp(setUp: SetUp): Promise<{ page: Page; layout: Layout; er
   return { page, layout: new Layout(page, setUp), errors };
 }
 
-for (const setUp of SET_UPS) {
+// LAYOUT_SET_UP="page zoom" runs only the set-ups whose name contains that text
+const CHOSEN = SET_UPS.filter((setUp) => setUp.name.includes(process.env.LAYOUT_SET_UP ?? ''));
+assert.ok(CHOSEN.length, `no layout set-up is named like "${process.env.LAYOUT_SET_UP}"`);
+
+for (const setUp of CHOSEN) {
   describe(`layout, ${setUp.name}: no text cut off, overlapping or broken inside a word`, () => {
     it('on the account screens and the login dialog', async () => {
       const { page, layout, errors } = await openSetUp(setUp);

@@ -102,9 +102,14 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     if (!node.nodeValue.trim()) continue;
     const el = node.parentElement;
     if (!el || !visible(el)) continue;
+    // the boxes of its words: the blank where a line wraps hangs past the line's end and is not drawn
+    const rects = [];
     const range = document.createRange();
-    range.selectNodeContents(node);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+    for (const m of node.nodeValue.matchAll(/\S+/g)) {
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      for (const r of range.getClientRects()) if (r.width > 0.5 && r.height > 0.5) rects.push(r);
+    }
     if (!rects.length) continue;
     if (rects.every((r) => r.right <= 0 || r.left >= W)) continue;
     texts.push({ node, el, rects });
@@ -128,9 +133,10 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     return !!common && area(common.getBoundingClientRect()) > 0.15 * innerWidth * innerHeight;
   };
   // the part of a box that its scrolling and clipping ancestors let show
+  // (the box itself counts: the hidden rest of a text that ends in an ellipsis is not drawn)
   const shownPart = (el, r) => {
     let { left, right, top, bottom } = r;
-    for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+    for (let box = el; box && box !== document.documentElement; box = box.parentElement) {
       const bs = getComputedStyle(box);
       if (bs.overflowX === 'visible' && bs.overflowY === 'visible') continue;
       const b = box.getBoundingClientRect();
@@ -171,6 +177,14 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     }
   }
 
+  // a control's own words cut to an ellipsis: the user cannot read what it does
+  for (const t of onTop) {
+    const el = t.el;
+    if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+    if (!el.closest('button, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]')) continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.add('cut: the control\'s words ' + name(el) + ' end in an ellipsis');
+  }
+
   // overlaps: the glyphs of two texts, or of a text and a control, cross where they show
   const cross = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
   // line boxes are taller than the glyphs: trim a sixth top and bottom
@@ -204,7 +218,13 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
 
   // broken words: a word whose letters sit on two lines
   for (const { node, el } of onTop) {
-    if (getComputedStyle(el).textOverflow === 'ellipsis') continue;
+    const style = getComputedStyle(el);
+    // one line ending in an ellipsis breaks no word; in a text of a few lines (line clamp)
+    // only the lines that show count
+    const lines = Number(style.webkitLineClamp) || 0;
+    if (style.textOverflow === 'ellipsis' && lines <= 1) continue;
+    const own = el.getBoundingClientRect();
+    const shows = (r) => lines <= 1 || (r.top >= own.top - TOL && r.bottom <= own.bottom + TOL);
     const value = node.nodeValue;
     const re = /\S+/g;
     for (let m = re.exec(value); m; m = re.exec(value)) {
@@ -213,7 +233,7 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
-      const tops = [...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top));
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0.5 && shows(r)).map((r) => Math.round(r.top));
       if (new Set(tops).size > 1) {
         faults.add('broken word: ' + JSON.stringify(m[0]) + ' in ' + name(el));
       }

@@ -6,7 +6,8 @@
 //   node scripts/check-android.mjs --android DIR   checks an android/ folder that exists already
 //
 // Expected values (application id, version name and code) come from app.config.ts under the
-// current environment; --package, --version-name, --version-code and --push-source override them.
+// current environment; --package, --version-name, --version-code and --push-source override them,
+// and --modules DIR and --autolinking FILE stand in for our native modules and what Expo links.
 // Prints one line per rule broken and exits 1 when there is any.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -219,6 +220,41 @@ function checkChannel(application, pushSource, problems) {
   }
 }
 
+/** Our own native modules: each modules/<name>/expo-module.config.json that names Android classes. */
+export function localAndroidModules(modulesDir) {
+  if (!fs.existsSync(modulesDir)) return [];
+  return fs
+    .readdirSync(modulesDir)
+    .sort()
+    .flatMap((name) => {
+      const file = path.join(modulesDir, name, 'expo-module.config.json');
+      if (!fs.existsSync(file)) return [];
+      const config = JSON.parse(fs.readFileSync(file, 'utf8'));
+      return list(config.android?.modules).map((classifier) => ({ name, classifier: String(classifier) }));
+    });
+}
+
+/** The module classes that Expo's autolinking puts into the Android build (`resolve --json`). */
+function linkedClasses(resolved) {
+  return new Set(
+    list(resolved?.modules).flatMap((module) =>
+      list(module.projects).flatMap((project) => list(project.modules).map((entry) => (typeof entry === 'string' ? entry : entry.classifier))),
+    ),
+  );
+}
+
+function checkLinked(local, resolved, problems) {
+  const linked = linkedClasses(resolved);
+  for (const { name, classifier } of local) {
+    if (!linked.has(classifier)) {
+      problems.push(
+        `native modules: modules/${name} (${classifier}) is not autolinked for Android, so the app runs without it ` +
+          '(its expo-module.config.json must list "android" in "platforms")',
+      );
+    }
+  }
+}
+
 /** Every rule broken by the Android project in `androidDir`, one line each. */
 export async function checkAndroidProject(androidDir, expected) {
   const problems = [];
@@ -236,6 +272,7 @@ export async function checkAndroidProject(androidDir, expected) {
   checkKeyboard(application, problems);
   checkBack(application, problems);
   checkChannel(application, expected.pushSource, problems);
+  if (expected.linking) checkLinked(expected.linking.local, expected.linking.resolved, problems);
   return problems;
 }
 
@@ -267,6 +304,21 @@ function generate(workDir) {
   return Date.now() - started;
 }
 
+/** What Expo's autolinking resolves for Android in the project at `projectDir`. */
+function resolveAutolinking(projectDir) {
+  const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) {
+    process.stderr.write(`${run.stdout}\n${run.stderr}\n`);
+    throw new Error(`expo-modules-autolinking resolve failed (exit ${run.status})`);
+  }
+  return JSON.parse(run.stdout);
+}
+
 function option(args, name) {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
@@ -291,6 +343,13 @@ async function main(args) {
       console.log(`expo prebuild --platform android: ${(ms / 1000).toFixed(1)} s`);
       androidDir = path.join(workDir, 'android');
     }
+    // our native modules against what the build links: --modules DIR and --autolinking FILE (the
+    // output of `expo-modules-autolinking resolve --json`) stand in for this checkout's
+    const autolinkingFile = option(args, '--autolinking');
+    expected.linking = {
+      local: localAndroidModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
+      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT),
+    };
     const problems = await checkAndroidProject(androidDir, expected);
     for (const problem of problems) console.log(`✗ ${problem}`);
     console.log(problems.length === 0 ? 'Android project: every rule holds' : `Android project: ${problems.length} rule(s) broken`);

@@ -14,6 +14,8 @@ const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const RULES = 'app/src/main/res/xml/data_extraction_rules.xml';
 const GRADLE = 'app/build.gradle';
 const PUSH = 'push.ts.txt';
+/** What Expo's autolinking resolves, trimmed to our two native modules and one library. */
+const LINKED = 'autolinking.json';
 
 type Edit = [file: string, from: string | RegExp, to: string];
 
@@ -37,7 +39,8 @@ function project(edits: Edit[]): string {
 function check(dir: string): Promise<{ code: number; lines: string[] }> {
   const args = [SCRIPT, '--android', dir, '--package', 'org.example.school', '--version-name', '2.1.0', '--version-code', '7'];
   return new Promise((resolve) => {
-    execFile(process.execPath, [...args, '--push-source', path.join(dir, PUSH)], (error, stdout) => {
+    const fixtures = ['--push-source', path.join(dir, PUSH), '--modules', path.join(dir, 'modules'), '--autolinking', path.join(dir, LINKED)];
+    execFile(process.execPath, [...args, ...fixtures], (error, stdout) => {
       resolve({ code: error ? Number(error.code) : 0, lines: stdout.trim().split('\n') });
     });
   });
@@ -84,6 +87,16 @@ it.each<[string, Edit[], RegExp]>([
   ['no default channel for pushes', [[MANIFEST, /<meta-data[^>]*default_notification_channel_id[^>]*\/>/, '']], /^✗ notifications: no com\.google\.firebase/],
   ['the channel never created', [[PUSH, "setNotificationChannelAsync('default'", "setNotificationChannelAsync('news'"]], /does not create the channel "default"/],
   ['a library name on the channel', [[PUSH, "name: 'School messages'", "name: 'Miscellaneous'"]], /the channel "default" is named "Miscellaneous"/],
+  [
+    'a native module of ours left out of the build',
+    [[LINKED, '"expo.modules.websession.WebSessionModule"', '"expo.modules.other.OtherModule"']],
+    /^✗ native modules: modules\/web-session \(expo\.modules\.websession\.WebSessionModule\) is not autolinked for Android/,
+  ],
+  [
+    'a native module of ours that links no Android class of that name',
+    [['modules/app-exit/expo-module.config.json', 'expo.modules.appexit.AppExitModule', 'expo.modules.appexit.ExitModule']],
+    /^✗ native modules: modules\/app-exit \(expo\.modules\.appexit\.ExitModule\) is not autolinked/,
+  ],
 ])('fails with a clear line: %s', async (_name, edits, line) => {
   const result = await check(project(edits));
   expect(result.code).toBe(1);

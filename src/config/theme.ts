@@ -18,6 +18,7 @@ const tokens = {
   link: '#1565c0',
   /** red dismiss buttons ("Okay" of a failure, the filter's "Clear") */
   dismiss: '#d32f2f',
+  exitYes: '#8b0000', // the dark red "Yes" of "Do you want to exit?"
   /** the outline and label of a form field in its error state */
   fieldError: '#b3261e',
   fieldOutline: '#79747e',

@@ -125,6 +125,17 @@ const testId = (id: string): Check => () => screen.queryAllByTestId(id).length >
 /** Exactly these words, dots and brackets included. */
 const words = (exact: string): Check => () => screen.queryAllByText(exact).length > 0;
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Records drawn in the list area: a text in it other than its empty or failure text. */
+const recordsDrawn =
+  (empty: string): Check =>
+  () => {
+    const list = screen.queryByTestId('record-list');
+    const other = new RegExp(`^(?!(${escapeRegExp(empty)}|Error)$)\\s*\\S`);
+    return !!list && within(list).queryAllByText(other).length > 0;
+  };
+
 /** The request under test has come back, answered or failed: the portal client logs each one. */
 function requestEnded(endpoint: string): boolean {
   const ended = new RegExp(`^${endpoint}( \\d{3}:|: (transport|timeout) failure)`);
@@ -166,7 +177,7 @@ function listScreen(route: RouteName, title: string, empty: string, shows: Scena
       await renderApp(route as FirstScreen, SIGNED_IN);
     },
     title: new RegExp(`^${title}$`),
-    settled: [() => (screen.UNSAFE_queryAllByProps({ testID: 'record-list' })[0]?.props.data.length ?? 0) > 0, words(empty), words('Error')],
+    settled: [recordsDrawn(empty), words(empty), words('Error')],
     loading: [LOADING_LABEL],
     shows,
   };
@@ -350,6 +361,7 @@ export const SCENARIOS = {
     settled: [testId('calendar-body')],
     loading: [],
     // the grid compares each event it is handed with each of its days: it gets only those of about three months
+    // (what the grid is handed, not what it draws: no drawn check can count it, hence the props)
     largeList: () => {
       const grids = screen.UNSAFE_root.findAll((node) => node.props.mode === 'month' && Array.isArray(node.props.events));
       expect(grids.length).toBeGreaterThan(0);

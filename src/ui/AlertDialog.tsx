@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { insetPadding } from './insets';
+import { palette } from '../config/theme';
+import { dialogMargin, insetPadding } from './insets';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -26,9 +27,9 @@ type Props = {
 };
 
 const HEADER: Record<AlertKind, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
-  success: { icon: 'check-circle', color: '#2e7d32' },
-  error: { icon: 'cancel', color: '#c62828' },
-  warning: { icon: 'warning', color: '#f9a825' },
+  success: { icon: 'check-circle', color: palette.success },
+  error: { icon: 'cancel', color: palette.failure },
+  warning: { icon: 'warning', color: palette.warning },
 };
 
 /** The animated result dialog: an icon header of its kind, sliding in from the right over 300 ms. */
@@ -40,12 +41,12 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
     Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: true }).start();
   }, [visible, slide]);
 
-  const width = Dimensions.get('window').width;
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const header = HEADER[kind];
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => onDismiss?.()}>
-      <Pressable style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
+      <Pressable style={[styles.scrim, insetPadding(insets, dialogMargin(SCRIM_PADDING, width))]} onPress={() => onDismiss?.()} accessibilityLabel="Close dialog" accessible={false}>
         <Animated.View
           style={[styles.card, { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }] }]}
           accessibilityViewIsModal
@@ -58,7 +59,7 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
               {title}
             </Text>
             {/* a long text scrolls inside the card; the buttons below it stay in view */}
-            <ScrollView style={styles.textBox} contentContainerStyle={styles.textContent}>
+            <ScrollView style={styles.textBox}>
               <Text style={styles.text}>{text}</Text>
             </ScrollView>
             <View style={styles.row}>
@@ -68,7 +69,7 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
                   mode="contained"
                   icon={button.icon}
                   buttonColor={button.color ?? header.color}
-                  textColor="#ffffff"
+                  textColor={palette.white}
                   style={styles.button}
                   onPress={button.onPress}
                 >
@@ -86,13 +87,12 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
 const SCRIM_PADDING = 24;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', maxWidth: 380, maxHeight: '100%', backgroundColor: palette.white, borderRadius: 16, overflow: 'hidden' },
   inner: { alignItems: 'center', padding: 20, flexShrink: 1 },
   textBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch', marginTop: 10 },
-  textContent: { alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: '#212121' },
-  text: { fontSize: 15, textAlign: 'center', color: '#424242' },
+  title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: palette.text },
+  text: { fontSize: 15, textAlign: 'center', color: palette.textDark },
   row: { flexDirection: 'row', marginTop: 18, gap: 12 },
   button: { flex: 1, borderRadius: 8 },
 });

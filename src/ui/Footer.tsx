@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constant, backgroundColor } from '../config/constants';
+import { palette } from '../config/theme';
 import { fontCap } from './text/fontCap';
 
 // The strip is 15 high at the default text size and grows with its line, which
@@ -25,7 +26,7 @@ export function Footer() {
 const styles = StyleSheet.create({
   strip: { minHeight: 15, backgroundColor, alignItems: 'center', justifyContent: 'center' },
   line: { fontSize: 10, lineHeight: 13, fontWeight: 'bold', textAlign: 'center' },
-  black: { color: '#000000' },
-  green: { color: '#2e7d32' },
-  blue: { color: '#1565c0' },
+  black: { color: palette.black },
+  green: { color: palette.success },
+  blue: { color: palette.link },
 });

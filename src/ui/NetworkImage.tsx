@@ -3,6 +3,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '../config/theme';
+
 type Props = {
   uri: string;
   style: StyleProp<ViewStyle>;
@@ -18,7 +20,7 @@ type Props = {
  * download; the loading animation stands in until it arrives and the
  * standard error icon when it cannot be loaded.
  */
-export function NetworkImage({ uri, style, loading, contentFit = 'contain', label, errorColor = '#b00020' }: Props) {
+export function NetworkImage({ uri, style, loading, contentFit = 'contain', label, errorColor = palette.imageError }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={style} accessible={!!label} accessibilityLabel={label} accessibilityRole={label ? 'image' : undefined}>

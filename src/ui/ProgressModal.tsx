@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../config/constants';
+import { palette } from '../config/theme';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
@@ -19,6 +20,6 @@ export function ProgressModal({ visible, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 16, padding: 20, elevation: 8 },
+  scrim: { flex: 1, backgroundColor: palette.scrimDark, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, elevation: 8 },
 });

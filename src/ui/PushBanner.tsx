@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createSignal } from '../config/signal';
+import { palette } from '../config/theme';
 
 export type BannerContent = { title: string; count: number };
 type Shown = BannerContent & { key: number };
@@ -76,12 +77,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 6,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  count: { minWidth: 28, height: 28, borderRadius: 14, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  count: { minWidth: 28, height: 28, borderRadius: 14, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   countText: { fontWeight: 'bold', fontSize: 14 },
-  title: { flex: 1, marginLeft: 12, color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  title: { flex: 1, marginLeft: 12, color: palette.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { primaryColor } from '../config/constants';
+import { palette } from '../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../routing/open';
 
 type Props = { title: string; right?: ReactNode };
@@ -19,12 +21,16 @@ export function ScreenAppBar({ title, right }: Props) {
       <Appbar.Action
         icon="arrow-left"
         isLeading
-        color="#ffffff"
+        color={palette.white}
         accessibilityLabel="Back to the dashboard"
         onPress={() => replaceWithRoute(navigation, '/dashboard')}
       />
-      <Appbar.Content title={title} titleStyle={{ color: '#ffffff', fontWeight: 'bold' }} />
+      <Appbar.Content title={title} titleStyle={styles.title} />
       {right}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { color: palette.white, fontWeight: 'bold' },
+});

@@ -12,3 +12,11 @@ export function insetPadding(insets: EdgeInsets, base: number) {
     paddingRight: base + insets.right,
   };
 }
+
+/** Narrower than this (a phone at a large page zoom, a split screen), a dialog keeps a small margin. */
+export const NARROW_WINDOW = 320;
+
+/** The margin around a dialog: `base`, but no more than 8 in a narrow window, where its buttons need the room. */
+export function dialogMargin(base: number, windowWidth: number): number {
+  return windowWidth < NARROW_WINDOW ? Math.min(base, 8) : base;
+}

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { palette } from '../../config/theme';
 import { openNotificationSettings } from '../../platform/push';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { registerPushToken } from './pushTokenRegistration';
 import { backGround, checkForInitialMessage, registerNotification } from './pushStore';
-
-const ALLOW_GREEN = '#2e7d32';
 
 /**
  * What a dashboard starts when it opens: the token registration, the three
@@ -37,7 +36,7 @@ export function usePushRegistration() {
       kind="warning"
       title="Please Enable Notification"
       text="Please click on allow  and enable the Notification"
-      buttons={[{ label: 'Allow', onPress: allow, color: ALLOW_GREEN, icon: 'bell' }]}
+      buttons={[{ label: 'Allow', onPress: allow, color: palette.success, icon: 'bell' }]}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { setRuntime } from '../../session/runtime';
 import { getDeviceValues } from '../../platform/device';
+import { clearWebSession } from '../../platform/webSession';
 import { okAnswer, request, type JsonValue } from '../../portal/request';
 import { prefs } from '../../session/SharedPrefs';
 
@@ -11,11 +12,15 @@ export async function deleteToken(): Promise<JsonValue | 0> {
 }
 
 /**
- * Signs this device out: the token withdrawal is started, not awaited, and
- * the store is emptied at once (its save goes on in the background).
+ * Signs this device out: the token withdrawal and the clearing of the report
+ * views' web session are started, not awaited, and the store is emptied at
+ * once (its save goes on in the background). Neither of the two can stop or
+ * fail the sign-out.
  */
 export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
+  // the next student's report views must find no cookie, storage or cache of this one
+  void clearWebSession().catch(() => undefined);
   // the stored count goes with the rest of the store
   setRuntime({ storedNotificationCount: 0 });
   return prefs.clear();

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { newerStoreVersion, openStorePage, type StoreVersion } from '../../platform/updates';
 import { prefs } from '../../session/SharedPrefs';
-import { insetPadding } from '../../ui/insets';
+import { dialogMargin, insetPadding } from '../../ui/insets';
 
 const LAST_SHOWN = 'updatePrompt.lastShownAt';
 const LAST_VERSION = 'updatePrompt.lastVersion';
@@ -45,6 +46,7 @@ function dueForPrompt(version: StoreVersion): boolean {
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState<StoreVersion | null>(null);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   useEffect(() => {
     let live = true;
     void newerStoreVersion().then((found) => {
@@ -67,7 +69,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
       {children}
       {version && (
         <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={[styles.scrim, insetPadding(insets, SCRIM_PADDING)]}>
+          <View style={[styles.scrim, insetPadding(insets, dialogMargin(SCRIM_PADDING, width))]}>
             <View style={styles.card} accessibilityViewIsModal>
               <Text style={styles.title} accessibilityRole="header">
                 Update App?
@@ -108,10 +110,10 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
 const SCRIM_PADDING = 28;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', maxWidth: 380, backgroundColor: '#ffffff', borderRadius: 8, padding: 22 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#212121' },
-  text: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%', maxWidth: 380, backgroundColor: palette.white, borderRadius: 8, padding: 22 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: palette.text },
+  text: { fontSize: 15, color: palette.textDark, marginBottom: 8 },
   heading: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
   notes: { maxHeight: 220 },
   button: { alignSelf: 'flex-end', marginTop: 8 },
