@@ -4,7 +4,7 @@
 // sources and the settings are the same as for the build already there.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,10 +44,16 @@ export function buildWeb(outDir, env = process.env, { quiet: quietBuild = false 
   // The bundler's listing of every asset is printed only when asked for
   // (TEST_VERBOSE=1) or when the build fails.
   const quiet = !!quietBuild && !env.TEST_VERBOSE;
+  // Metro keeps its transform cache under the temporary folder, and a transform
+  // keeps the portal address it was built for: each build folder of each
+  // checkout gets a cache of its own, so that two builds side by side (the demo
+  // and the tests, or two checkouts) never hand each other their addresses.
+  const cache = join(root, '.tmp', `metro-${outDir.replace(/[^\w]+/g, '_')}`);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...LEAN_BUILD, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+    { cwd: root, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8', env: { ...LEAN_BUILD, ...env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
