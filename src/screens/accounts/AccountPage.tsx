@@ -2,10 +2,10 @@ import { useAppNavigation } from '../../routing/open';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Constant, backgroundColor, primaryColor } from '../../config/constants';
-import { Footer } from '../../ui/Footer';
+import { Constant } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { Logo } from '../../ui/Logo';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 
@@ -31,13 +31,13 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
   const [nameBottom, setNameBottom] = useState(0);
   const band = Math.max(window.height * BAND_SHARE, nameBottom > 0 ? nameBottom + 24 : 0);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <PageFrame>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.band, { height: band }]} />
         {showBack && (
           <IconButton
             icon="arrow-left"
-            iconColor="#ffffff"
+            iconColor={palette.white}
             style={styles.back}
             accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
@@ -59,8 +59,7 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
         )}
         <View style={styles.formCard}>{children}</View>
       </ScrollView>
-      <Footer />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -68,30 +67,29 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
 const BAND_SHARE = 0.45;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: primaryColor,
+    backgroundColor: palette.primary,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
   },
   back: { position: 'absolute', top: 8, left: 4, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 48 },
-  logoCard: { backgroundColor: '#ffffff', borderRadius: 16, padding: 10, elevation: 4 },
-  name: { color: backgroundColor, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  logoCard: { backgroundColor: palette.white, borderRadius: 16, padding: 10, elevation: 4 },
+  name: { color: palette.background, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   formCard: {
     alignSelf: 'stretch',
     maxWidth: 480,
     width: '100%',
     marginHorizontal: 'auto',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 20,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

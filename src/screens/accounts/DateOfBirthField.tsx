@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 
@@ -33,7 +33,7 @@ export function DateOfBirthField({ value, onPick, error }: Props) {
         accessibilityLabel="Date of Birth"
         accessibilityValue={{ text: shown }}
       >
-        <MaterialIcons name="calendar-today" size={24} color={primaryColor} />
+        <MaterialIcons name="calendar-today" size={24} color={palette.primary} />
         <View style={styles.texts}>
           {value && <Text style={[styles.small, !!error && styles.labelError]}>Date of Birth</Text>}
           <Text style={value ? styles.value : [styles.hint, !!error && styles.labelError]}>{value ? shown : 'Date of Birth'}</Text>
@@ -64,19 +64,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#79747e',
+    borderColor: palette.fieldOutline,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 14,
     paddingVertical: 4,
     minHeight: 50,
-    backgroundColor,
+    backgroundColor: palette.background,
   },
-  fieldError: { borderColor: '#b3261e', borderWidth: 2 },
-  labelError: { color: '#b3261e' },
+  fieldError: { borderColor: palette.fieldError, borderWidth: 2 },
+  labelError: { color: palette.fieldError },
   texts: { marginLeft: 16, flex: 1 },
-  hint: { color: '#49454f', fontSize: 16 },
-  small: { color: '#49454f', fontSize: 12 },
-  value: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  hint: { color: palette.fieldHint, fontSize: 16 },
+  small: { color: palette.fieldHint, fontSize: 12 },
+  value: { color: palette.black, fontSize: 16, fontWeight: 'bold' },
   collapsed: { height: 0, paddingVertical: 0 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 
 type Props = {
   label: string;
@@ -34,12 +34,12 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         error={!!error}
-        activeOutlineColor={primaryColor}
+        activeOutlineColor={palette.primary}
         left={
           // decoration: the field says what it is, so the icon is neither read nor reached by the tab key
           <TextInput.Icon
             icon={icon}
-            color={primaryColor}
+            color={palette.primary}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             aria-hidden

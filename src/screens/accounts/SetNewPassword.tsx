@@ -1,17 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import type { StackParams } from '../../routing/routeNames';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
-import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { BackToLoginButton } from './BackToLoginButton';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
 import { confirmation, required } from './validators';
 
@@ -55,15 +54,11 @@ export function SetNewPassword() {
   return (
     <>
       <AccountPage>
-        <Text style={styles.heading} accessibilityRole="header">
-          Change Password
-        </Text>
+        <FormTitle>Change Password</FormTitle>
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
         <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
         <MainButton label="SUBMIT" onPress={onSubmit} />
-        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => openRoute(navigation, '/login')}>
-          Back to Login
-        </Button>
+        <BackToLoginButton onPress={() => openRoute(navigation, '/login')} />
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
@@ -80,7 +75,7 @@ export function SetNewPassword() {
         kind="error"
         title="Password Change Failed"
         text={dialog?.kind === 'failed' ? dialog.text : ''}
-        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: toLogin }]}
+        buttons={[{ label: 'Okay', color: palette.dismiss, onPress: toLogin }]}
         onDismiss={() => setDialog(null)}
       />
     </>
