@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
+import { fontCap } from '../../ui/text/fontCap';
 
 type Props = {
   label: string;
@@ -21,15 +22,23 @@ type Props = {
 /** A labelled text field of the account forms, with its validator message. */
 export function FormField({ label, icon, value, onChangeText, error, secret = false, autoCapitalize = 'none', boldLabel = false }: Props) {
   const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
   const _toggleObscured = () => setObscured((hidden) => !hidden);
+  const raised = focused || value !== '';
   return (
     <View style={styles.field}>
       <TextInput
         mode="outlined"
-        label={boldLabel ? <Text style={styles.bold}>{label}</Text> : label}
+        label={
+          <Text style={boldLabel && styles.bold} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
+            {label}
+          </Text>
+        }
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         secureTextEntry={secret && obscured}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
@@ -62,6 +71,16 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
     </View>
   );
 }
+
+/**
+ * The label at rest, inside the field, stops growing where the field's own
+ * text does (the toolkit's cap for its fields), so that at the largest system
+ * text it still fits between the field's icons. Raised onto the outline (the
+ * field has focus or a text) it keeps its normal size: the toolkit centres it
+ * on the outline's top edge, and a larger one would be cut off there.
+ */
+const LABEL_CAP = 1.5;
+const RAISED_LABEL_CAP = 1;
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
