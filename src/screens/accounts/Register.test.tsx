@@ -5,7 +5,7 @@ import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '..
 import { formatDdMmYyyy } from '../../portal/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
+import { layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -74,9 +74,9 @@ describe('Register', () => {
     expect(screen.getByText('Invalid Student ID or Date of Birth')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Registration Failed')).toBeNull());
-    expect(screen.getByLabelText('User Name').props.value).toBe('QAV2002');
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('QAV2002');
     expect(shownDate()).toBe('06-03-2012');
-    expect(screen.getByLabelText('Confirm Password').props.value).toBe('new-secret');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('new-secret');
   });
 
   it.each([
@@ -110,10 +110,7 @@ describe('Register', () => {
   it("picks a day from the calendar's grid and shows it", async () => {
     await openFromLogin(' Register.');
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
-    // the calendar draws its grid only once it has been laid out
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function').forEach((node) =>
-      fireEvent(node, 'layout', { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } }),
-    );
+    layOutCalendar();
     const today = new Date();
     fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
