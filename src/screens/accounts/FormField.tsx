@@ -73,14 +73,14 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
 }
 
 /**
- * The label at rest, inside the field, grows with the system text up to 1.4
- * times its size: the longest one, the bold "Re-Type Password", then still
- * fits beside the eye on a 412 wide phone (at the toolkit's 1.5 it ends in
- * dots). Raised onto the outline (the field has focus or a text) it keeps its
- * normal size: the toolkit centres it on the outline's top edge, and a larger
- * one would be cut off there.
+ * The label at rest, inside the field, grows with the system text as far as
+ * the field's own text does (the toolkit's cap for its fields, 1.5), so that
+ * at the largest system text it still fits beside the field's icons. Raised
+ * onto the outline (the field has focus or a text) it keeps its normal size:
+ * the toolkit centres it on the outline's top edge, and a larger one would be
+ * cut off there.
  */
-const LABEL_CAP = 1.4;
+const LABEL_CAP = 1.5;
 const RAISED_LABEL_CAP = 1;
 
 const styles = StyleSheet.create({

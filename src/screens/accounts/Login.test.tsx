@@ -32,14 +32,14 @@ describe('Login', () => {
     await renderApp('/login');
     // the toolkit draws the label twice (its two colours cross-fade)
     const caps = () => screen.getAllByText('Username(Unique ID)').map((label) => label.props.maxFontSizeMultiplier);
-    expect(caps()).toEqual([1.4, 1.4]);
+    expect(caps()).toEqual([1.5, 1.5]);
     fireEvent(screen.getByLabelText('Username(Unique ID)'), 'focus');
     expect(caps()).toEqual([1, 1]);
     fireEvent.changeText(screen.getByLabelText('Username(Unique ID)'), 'qav1001');
     fireEvent(screen.getByLabelText('Username(Unique ID)'), 'blur');
     expect(caps()).toEqual([1, 1]);
     fireEvent.changeText(screen.getByLabelText('Username(Unique ID)'), '');
-    expect(caps()).toEqual([1.4, 1.4]);
+    expect(caps()).toEqual([1.5, 1.5]);
   });
 
   it('counts blanks as text: nothing is trimmed', async () => {
