@@ -8,6 +8,7 @@ import { palette } from '../../config/theme';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { Logo } from '../../ui/Logo';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { useNarrowWindow } from './narrowWindow';
 
 type Props = {
   children: ReactNode;
@@ -27,12 +28,13 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
   const navigation = useAppNavigation();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
+  const narrow = useNarrowWindow();
   // the band scrolls with the page and reaches at least below the school's name, which is drawn on it
   const [nameBottom, setNameBottom] = useState(0);
   const band = Math.max(window.height * BAND_SHARE, nameBottom > 0 ? nameBottom + 24 : 0);
   return (
     <PageFrame>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.band, { height: band }]} />
         {showBack && (
           <IconButton
@@ -57,7 +59,7 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
             </Text>
           </>
         )}
-        <View style={styles.formCard}>{children}</View>
+        <View style={[styles.formCard, narrow && styles.narrowCard]}>{children}</View>
       </ScrollView>
     </PageFrame>
   );
@@ -78,6 +80,7 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: 8, left: 4, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 48 },
+  narrowContent: { paddingHorizontal: 8 },
   logoCard: { backgroundColor: palette.white, borderRadius: 16, padding: 10, elevation: 4 },
   name: { color: palette.background, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   formCard: {
@@ -94,4 +97,5 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  narrowCard: { padding: 12 },
 });

@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { fontCap } from '../../ui/text/fontCap';
+import { useNarrowWindow } from './narrowWindow';
 
 type Props = {
   label: string;
@@ -25,14 +26,23 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
   const [focused, setFocused] = useState(false);
   const _toggleObscured = () => setObscured((hidden) => !hidden);
   const raised = focused || value !== '';
+  // in a narrow window the label stands over the field, where it may wrap, and the field leaves out its icon
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.field}>
+      {narrow && (
+        <Text style={[styles.labelOver, !!error && styles.labelError, boldLabel && styles.bold]} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
+          {label}
+        </Text>
+      )}
       <TextInput
         mode="outlined"
         label={
-          <Text style={boldLabel && styles.bold} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
-            {label}
-          </Text>
+          narrow ? undefined : (
+            <Text style={boldLabel && styles.bold} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
+              {label}
+            </Text>
+          )
         }
         accessibilityLabel={label}
         value={value}
@@ -45,6 +55,7 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
         error={!!error}
         activeOutlineColor={palette.primary}
         left={
+          narrow ? undefined : (
           // decoration: the field says what it is, so the icon is neither read nor reached by the tab key
           <TextInput.Icon
             icon={icon}
@@ -54,6 +65,7 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
             aria-hidden
             focusable={false}
           />
+          )
         }
         right={
           secret ? (
@@ -87,4 +99,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   collapsed: { height: 0, paddingVertical: 0 },
   bold: { fontWeight: 'bold' },
+  labelOver: { color: palette.fieldHint, fontSize: 14, marginBottom: 2 },
+  labelError: { color: palette.fieldError },
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { configureForTests } from '../../config/constants';
 import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
@@ -125,6 +126,23 @@ describe('Register', () => {
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show confirm password'));
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
+  });
+
+  it('in a window narrower than a phone, puts each label over its field and leaves the icons out', async () => {
+    const normal = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    try {
+      await openFromLogin(' Register.');
+      // inside the field the toolkit draws a label twice (its two colours cross-fade)
+      expect(screen.getAllByText('Confirm Password', { includeHiddenElements: true })).toHaveLength(2);
+      act(() => Dimensions.set({ ...normal, window: { ...normal.window, width: 206, height: 457 } }));
+      expect(screen.getAllByText('Confirm Password', { includeHiddenElements: true })).toHaveLength(1);
+      // the field keeps its name, and the eye that shows the text stays
+      type('Confirm Password', 'new-secret');
+      expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('new-secret');
+      expect(screen.getByLabelText('Show confirm password')).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set(normal));
+    }
   });
 
   it.each(['Back to Login', 'Back'])('%s closes the page and returns to the login screen', async (label) => {
