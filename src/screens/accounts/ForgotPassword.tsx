@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { palette } from '../../config/theme';
 import { openPage, useAppNavigation } from '../../routing/open';
-import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../portal/dates';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
 import { BackToLoginButton } from './BackToLoginButton';
 import { DateOfBirthField } from './DateOfBirthField';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
 import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
@@ -55,14 +54,7 @@ export function ForgotPassword() {
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
-      <AlertDialog
-        visible={failure !== null}
-        kind="error"
-        title="Password Change Failed"
-        text={failure ?? ''}
-        buttons={[{ label: 'Okay', color: palette.dismiss, onPress: () => setFailure(null) }]}
-        onDismiss={() => setFailure(null)}
-      />
+      <FailureDialog title="Password Change Failed" text={failure} onOkay={() => setFailure(null)} />
     </>
   );
 }

@@ -4,7 +4,6 @@ import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { openPage, openRoute, useAppNavigation } from '../../routing/open';
-import { AlertDialog } from '../../ui/AlertDialog';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
@@ -12,6 +11,7 @@ import { AccountPage } from './AccountPage';
 import type { Loaded } from '../../portal/load';
 import { useSend } from '../../portal/useSend';
 import { checkUser, type LoginOutcome } from './checkUser';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
 import { FormTitle } from './FormTitle';
 import { TextLink } from './TextLink';
@@ -100,14 +100,7 @@ export function Login() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
-        title="Login Failed"
-        text={dialog?.kind === 'failed' ? dialog.text : ''}
-        buttons={[{ label: 'Okay', color: palette.dismiss, onPress: closeDialog }]}
-        onDismiss={closeDialog}
-      />
+      <FailureDialog title="Login Failed" text={dialog?.kind === 'failed' ? dialog.text : null} onOkay={closeDialog} />
       {exitPopup}
     </UpdatePrompt>
   );

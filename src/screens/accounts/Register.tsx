@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
@@ -8,6 +7,7 @@ import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
 import { BackToLoginButton } from './BackToLoginButton';
 import { DateOfBirthField } from './DateOfBirthField';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
 import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
@@ -75,14 +75,7 @@ export function Register() {
         ]}
         onDismiss={close}
       />
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
-        title="Registration Failed"
-        text={dialog?.text ?? ''}
-        buttons={[{ label: 'Okay', color: palette.dismiss, onPress: close }]}
-        onDismiss={close}
-      />
+      <FailureDialog title="Registration Failed" text={dialog?.kind === 'failed' ? dialog.text : null} onOkay={close} />
     </>
   );
 }

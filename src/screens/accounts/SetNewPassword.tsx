@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import type { StackParams } from '../../routing/routeNames';
 import { AlertDialog } from '../../ui/AlertDialog';
@@ -9,6 +8,7 @@ import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
 import { BackToLoginButton } from './BackToLoginButton';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
 import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
@@ -70,12 +70,10 @@ export function SetNewPassword() {
         buttons={[{ label: 'Back to Login', onPress: toLogin }]}
         onDismiss={() => setDialog(null)}
       />
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
+      <FailureDialog
         title="Password Change Failed"
-        text={dialog?.kind === 'failed' ? dialog.text : ''}
-        buttons={[{ label: 'Okay', color: palette.dismiss, onPress: toLogin }]}
+        text={dialog?.kind === 'failed' ? dialog.text : null}
+        onOkay={toLogin}
         onDismiss={() => setDialog(null)}
       />
     </>
