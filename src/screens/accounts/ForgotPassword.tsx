@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { openPage, useAppNavigation } from '../../routing/open';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../portal/dates';

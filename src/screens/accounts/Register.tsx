@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
