@@ -26,7 +26,6 @@ const COLOUR_RULE = {
 };
 // folders whose colours still wait to be moved into the theme
 const NOT_YET_THEMED = [
-  'src/screens/accounts/**',
   'src/screens/notices/**',
   'src/ui/records/**',
 ];

@@ -40,19 +40,7 @@ const withIcons = (fault: string) =>
     .replace(/\b\d{2}:\d{2} (AM|PM)\b/g, '<time>');
 
 const ACCEPTED_AT_LARGE_TEXT = [
-  'clipped: "Username(Unique ID)" by "Username(Unique ID) Username(Unique ID)" sideways',
-  'overlap: "User Name" and the control "<icon>"',
-  'clipped: "User Name" by "User Name User Name" vertically',
-  'overlap: "Confirm Password" and the control "<icon>"',
-  'overlap: "Confirm Password" and "<icon>"',
-  'clipped: "Re-Type Password" by "Re-Type Password" sideways',
-  'overlap: "Study Materials" and the control "<icon>"',
-  'overlap: "Study Materials" and "<icon>"',
-  'overlap: "Mia Hartmann" and the control "Switch"',
-  'overlap: "Leo Hartmann" and the control "Switch"',
   'broken word: "<day>" in "<day> <time>"',
-  // the count on the bell's corner: the badge does not pass the cap on to the page
-  'overlap: "<icon>" and "0"',
 ];
 // LAYOUT_STRICT=1 accepts none of them, to see whether a fix closed its fault
 const OPEN_AT_LARGE_TEXT = new Set(process.env.LAYOUT_STRICT ? [] : ACCEPTED_AT_LARGE_TEXT);

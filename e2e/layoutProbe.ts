@@ -226,7 +226,9 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     const own = el.getBoundingClientRect();
     const shows = (r) => lines <= 1 || (r.top >= own.top - TOL && r.bottom <= own.bottom + TOL);
     const value = node.nodeValue;
-    const re = /\S+/g;
+    // a compound of words ("e-book", "well-known") may break after its hyphen, as
+    // in print; a date or a code ("20-12-2026", "STUDENT/PARENT") may not
+    const re = /\S+?(?=\s|$|(?<=\p{L}-)\p{L})/gu;
     for (let m = re.exec(value); m; m = re.exec(value)) {
       // a web address is longer than a line and may break anywhere
       if (m[0].length < 2 || /^https?:[/][/]/.test(m[0])) continue;

@@ -1,7 +1,6 @@
 // Helpers for the account screens' tests: open a page the way a user does and
 // fill its fields.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import type { StoredValue } from '../session/SharedPrefs';
 import { renderApp } from './renderApp';
@@ -23,6 +22,9 @@ export function type(label: string, text: string) {
  */
 export async function pickDay(year: number, monthIndex: number, day: number) {
   fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+  // the calendar's own confirm handler, called with the value it passes on Save: a day several
+  // years away takes dozens of month steps in the grid, and the end-of-day value checks that the
+  // form keeps the day's midnight (the grid is driven as a user does in Register.test.tsx)
   const pickers = screen.UNSAFE_root.findAll(
     (node) => node.props.visible === true && node.props.mode === 'single' && typeof node.props.onConfirm === 'function',
     { deep: false },
@@ -31,17 +33,25 @@ export async function pickDay(year: number, monthIndex: number, day: number) {
   await act(async () => pickers[0].props.onConfirm({ date: new Date(year, monthIndex, day, 23, 59, 59, 999) }));
 }
 
-/** The text a screen reader hears for the field: the shown date. */
-export const shownDate = () => screen.getByRole('button', { name: 'Date of Birth' }).props.accessibilityValue.text as string;
+/**
+ * Gives every view of the open calendar that waits for its size one, as a
+ * phone would: the calendar draws its grid only once it has been laid out,
+ * and the test renderer lays nothing out (no query reaches layout handlers).
+ */
+export function layOutCalendar() {
+  const layout = { x: 0, y: 0, width: 400, height: 600 };
+  for (const node of screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')) {
+    fireEvent(node, 'layout', { nativeEvent: { layout } });
+  }
+}
+
+/** The day the date of birth field shows ("" before one is picked). */
+export function shownDate(): string {
+  const field = within(screen.getByRole('button', { name: 'Date of Birth' }));
+  return field.queryByText(/^\d\d-\d\d-\d{4}$/)?.props.children ?? '';
+}
 
 /** The modal spinner of the account forms is open. */
 export const spinnerShown = () => screen.queryAllByLabelText('Please wait').length > 0;
-
-/** Queries inside the open dialog that shows `title`, away from the page's own buttons. */
-export function dialogWith(title: string) {
-  const modal = screen.UNSAFE_getAllByType(Modal).find((node) => node.props.visible && within(node).queryByText(title) !== null);
-  if (!modal) throw new Error(`No open dialog shows "${title}"`);
-  return within(modal);
-}
 
 export type Session = Record<string, StoredValue>;

@@ -2,12 +2,13 @@ import { useAppNavigation } from '../../routing/open';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Constant, backgroundColor, primaryColor } from '../../config/constants';
-import { Footer } from '../../ui/Footer';
+import { Constant } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { PageFrame } from '../../ui/frame/PageFrame';
 import { Logo } from '../../ui/Logo';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { useNarrowWindow } from './narrowWindow';
 
 type Props = {
   children: ReactNode;
@@ -27,17 +28,18 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
   const navigation = useAppNavigation();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
+  const narrow = useNarrowWindow();
   // the band scrolls with the page and reaches at least below the school's name, which is drawn on it
   const [nameBottom, setNameBottom] = useState(0);
   const band = Math.max(window.height * BAND_SHARE, nameBottom > 0 ? nameBottom + 24 : 0);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
+    <PageFrame>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.narrowContent, { paddingBottom: 24 + keyboard }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.band, { height: band }]} />
         {showBack && (
           <IconButton
             icon="arrow-left"
-            iconColor="#ffffff"
+            iconColor={palette.white}
             style={styles.back}
             accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
@@ -57,10 +59,9 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
             </Text>
           </>
         )}
-        <View style={styles.formCard}>{children}</View>
+        <View style={[styles.formCard, narrow && styles.narrowCard]}>{children}</View>
       </ScrollView>
-      <Footer />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
@@ -68,32 +69,33 @@ export function AccountPage({ children, showBack = true, showLogo = true }: Prop
 const BAND_SHARE = 0.45;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: primaryColor,
+    backgroundColor: palette.primary,
     borderBottomLeftRadius: 36,
     borderBottomRightRadius: 36,
   },
   back: { position: 'absolute', top: 8, left: 4, zIndex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 48 },
-  logoCard: { backgroundColor: '#ffffff', borderRadius: 16, padding: 10, elevation: 4 },
-  name: { color: backgroundColor, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
+  narrowContent: { paddingHorizontal: 8 },
+  logoCard: { backgroundColor: palette.white, borderRadius: 16, padding: 10, elevation: 4 },
+  name: { color: palette.background, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   formCard: {
     alignSelf: 'stretch',
     maxWidth: 480,
     width: '100%',
     marginHorizontal: 'auto',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 20,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  narrowCard: { padding: 12 },
 });

@@ -90,7 +90,7 @@ describe('ChangePassword (signed in)', () => {
     expect(screen.queryByText('Password Changed!')).toBeNull();
     fireEvent.press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Updation Failed')).toBeNull());
-    expect(screen.getByLabelText('Old Password').props.value).toBe('wrong');
+    expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('wrong');
     expect(screen.getByText('CHANGE PASSWORD')).toBeTruthy();
   });
 

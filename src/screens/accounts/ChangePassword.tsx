@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { prefs } from '../../session/SharedPrefs';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
-import { accountStyles as styles } from './accountStyles';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
 import { allValid, confirmation, required } from './validators';
 
@@ -53,9 +52,7 @@ export function ChangePassword() {
   return (
     <>
       <AccountPage showLogo={false}>
-        <Text style={styles.heading} accessibilityRole="header">
-          CHANGE PASSWORD
-        </Text>
+        <FormTitle>CHANGE PASSWORD</FormTitle>
         <FormField label="Old Password" icon="lock" value={old} onChangeText={setOld} error={errors.old} secret boldLabel />
         <FormField label="New Password" icon="lock" value={fresh} onChangeText={setFresh} error={errors.fresh} secret boldLabel />
         <FormField label="Re-Type Password" icon="lock" value={retype} onChangeText={setRetype} error={errors.retype} secret boldLabel />
@@ -86,7 +83,7 @@ export function ChangePassword() {
             <PaperText>{dialog?.kind === 'failed' ? dialog.text : ''}</PaperText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="elevated" textColor={primaryColor} onPress={close}>
+            <Button mode="elevated" textColor={palette.primary} onPress={close}>
               Okay
             </Button>
           </Dialog.Actions>

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
+import { useNarrowWindow } from './narrowWindow';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) };
 
@@ -24,17 +25,18 @@ type Props = {
 export function DateOfBirthField({ value, onPick, error }: Props) {
   const [picking, setPicking] = useState(false);
   const shown = value ? formatDdMmYyyy(value) : '';
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.root}>
       <Pressable
-        style={[styles.field, !!error && styles.fieldError]}
+        style={[styles.field, !!error && styles.fieldError, narrow && styles.narrowField]}
         onPress={() => setPicking(true)}
         accessibilityRole="button"
         accessibilityLabel="Date of Birth"
         accessibilityValue={{ text: shown }}
       >
-        <MaterialIcons name="calendar-today" size={24} color={primaryColor} />
-        <View style={styles.texts}>
+        <MaterialIcons name="calendar-today" size={24} color={palette.primary} />
+        <View style={[styles.texts, narrow && styles.narrowTexts]}>
           {value && <Text style={[styles.small, !!error && styles.labelError]}>Date of Birth</Text>}
           <Text style={value ? styles.value : [styles.hint, !!error && styles.labelError]}>{value ? shown : 'Date of Birth'}</Text>
         </View>
@@ -64,19 +66,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#79747e',
+    borderColor: palette.fieldOutline,
     borderRadius: 4,
     paddingLeft: 12,
     paddingRight: 14,
     paddingVertical: 4,
     minHeight: 50,
-    backgroundColor,
+    backgroundColor: palette.background,
   },
-  fieldError: { borderColor: '#b3261e', borderWidth: 2 },
-  labelError: { color: '#b3261e' },
+  fieldError: { borderColor: palette.fieldError, borderWidth: 2 },
+  labelError: { color: palette.fieldError },
   texts: { marginLeft: 16, flex: 1 },
-  hint: { color: '#49454f', fontSize: 16 },
-  small: { color: '#49454f', fontSize: 12 },
-  value: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  // a narrow window keeps the day on one line
+  narrowField: { paddingLeft: 8, paddingRight: 8 },
+  narrowTexts: { marginLeft: 8 },
+  hint: { color: palette.fieldHint, fontSize: 16 },
+  small: { color: palette.fieldHint, fontSize: 12 },
+  value: { color: palette.black, fontSize: 16, fontWeight: 'bold' },
   collapsed: { height: 0, paddingVertical: 0 },
 });

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
 import { openPage, useAppNavigation } from '../../routing/open';
-import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../portal/dates';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
-import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { BackToLoginButton } from './BackToLoginButton';
 import { DateOfBirthField } from './DateOfBirthField';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
 import { required } from './validators';
 
@@ -49,26 +47,15 @@ export function ForgotPassword() {
   return (
     <>
       <AccountPage>
-        <Text style={styles.heading} accessibilityRole="header">
-          FORGOT PASSWORD
-        </Text>
+        <FormTitle>FORGOT PASSWORD</FormTitle>
         <FormField label="User Name" icon="account" value={userName} onChangeText={setUserName} error={errors.userName} />
         <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
         <MainButton label="CHANGE" onPress={onChange} />
-        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
-          Back to Login
-        </Button>
+        <BackToLoginButton onPress={() => navigation.goBack()} />
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
-      <AlertDialog
-        visible={failure !== null}
-        kind="error"
-        title="Password Change Failed"
-        text={failure ?? ''}
-        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: () => setFailure(null) }]}
-        onDismiss={() => setFailure(null)}
-      />
+      <FailureDialog title="Password Change Failed" text={failure} onOkay={() => setFailure(null)} />
     </>
   );
 }

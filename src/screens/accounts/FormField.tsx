@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { fontCap } from '../../ui/text/fontCap';
+import { useNarrowWindow } from './narrowWindow';
 
 type Props = {
   label: string;
@@ -21,30 +23,49 @@ type Props = {
 /** A labelled text field of the account forms, with its validator message. */
 export function FormField({ label, icon, value, onChangeText, error, secret = false, autoCapitalize = 'none', boldLabel = false }: Props) {
   const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
   const _toggleObscured = () => setObscured((hidden) => !hidden);
+  const raised = focused || value !== '';
+  // in a narrow window the label stands over the field, where it may wrap, and the field leaves out its icon
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.field}>
+      {narrow && (
+        <Text style={[styles.labelOver, !!error && styles.labelError, boldLabel && styles.bold]} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
+          {label}
+        </Text>
+      )}
       <TextInput
         mode="outlined"
-        label={boldLabel ? <Text style={styles.bold}>{label}</Text> : label}
+        label={
+          narrow ? undefined : (
+            <Text style={boldLabel && styles.bold} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
+              {label}
+            </Text>
+          )
+        }
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         secureTextEntry={secret && obscured}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         error={!!error}
-        activeOutlineColor={primaryColor}
+        activeOutlineColor={palette.primary}
         left={
+          narrow ? undefined : (
           // decoration: the field says what it is, so the icon is neither read nor reached by the tab key
           <TextInput.Icon
             icon={icon}
-            color={primaryColor}
+            color={palette.primary}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             aria-hidden
             focusable={false}
           />
+          )
         }
         right={
           secret ? (
@@ -63,8 +84,21 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
   );
 }
 
+/**
+ * The label at rest, inside the field, grows with the system text as far as
+ * the field's own text does (the toolkit's cap for its fields, 1.5), so that
+ * at the largest system text it still fits beside the field's icons. Raised
+ * onto the outline (the field has focus or a text) it keeps its normal size:
+ * the toolkit centres it on the outline's top edge, and a larger one would be
+ * cut off there.
+ */
+const LABEL_CAP = 1.5;
+const RAISED_LABEL_CAP = 1;
+
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   collapsed: { height: 0, paddingVertical: 0 },
   bold: { fontWeight: 'bold' },
+  labelOver: { color: palette.fieldHint, fontSize: 14, marginBottom: 2 },
+  labelError: { color: palette.fieldError },
 });

@@ -28,6 +28,20 @@ describe('Login', () => {
     expect(portal().requests()).toHaveLength(0);
   });
 
+  it('lets a field label grow with the system text at rest, and not once it is raised onto the outline', async () => {
+    await renderApp('/login');
+    // the toolkit draws the label twice (its two colours cross-fade)
+    const caps = () => screen.getAllByText('Username(Unique ID)').map((label) => label.props.maxFontSizeMultiplier);
+    expect(caps()).toEqual([1.5, 1.5]);
+    fireEvent(screen.getByLabelText('Username(Unique ID)'), 'focus');
+    expect(caps()).toEqual([1, 1]);
+    fireEvent.changeText(screen.getByLabelText('Username(Unique ID)'), 'qav1001');
+    fireEvent(screen.getByLabelText('Username(Unique ID)'), 'blur');
+    expect(caps()).toEqual([1, 1]);
+    fireEvent.changeText(screen.getByLabelText('Username(Unique ID)'), '');
+    expect(caps()).toEqual([1.5, 1.5]);
+  });
+
   it('counts blanks as text: nothing is trimmed', async () => {
     await signIn(' ', ' ');
     await waitFor(() => expect(portal().requests('loginMe')).toHaveLength(1));

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal, Text as PaperText } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { openPage, openRoute, useAppNavigation } from '../../routing/open';
-import { AlertDialog } from '../../ui/AlertDialog';
 import { useExitOnBack } from '../../ui/ExitPopup';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
@@ -12,7 +11,9 @@ import { AccountPage } from './AccountPage';
 import type { Loaded } from '../../portal/load';
 import { useSend } from '../../portal/useSend';
 import { checkUser, type LoginOutcome } from './checkUser';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { TextLink } from './TextLink';
 
 const MISMATCH_TEXT = 'The portal answered for a different account. Please check your username and try again.';
@@ -66,9 +67,7 @@ export function Login() {
   return (
     <UpdatePrompt>
       <AccountPage showBack={false}>
-        <Text style={styles.heading} accessibilityRole="header">
-          STUDENT/PARENT SIGN IN
-        </Text>
+        <FormTitle>STUDENT/PARENT SIGN IN</FormTitle>
         <FormField
           label="Username(Unique ID)"
           icon="account"
@@ -77,15 +76,15 @@ export function Login() {
           error={errors.identifier}
         />
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
-        <Button mode="text" textColor="#757575" style={styles.forgot} onPress={() => openPage(navigation, 'ForgotPassword')}>
+        <Button mode="text" textColor={palette.textMuted} style={styles.forgot} onPress={() => openPage(navigation, 'ForgotPassword')}>
           Forgot your password?
         </Button>
-        <Button mode="contained" buttonColor={primaryColor} style={styles.signIn} contentStyle={styles.signInContent} onPress={signIn}>
+        <Button mode="contained" buttonColor={palette.primary} style={styles.signIn} contentStyle={styles.signInContent} onPress={signIn}>
           SIGN IN
         </Button>
-        <TextLink color="#424242" onPress={() => openPage(navigation, 'Register')}>
+        <TextLink color={palette.textDark} onPress={() => openPage(navigation, 'Register')}>
           {"Don't have an account ?"}
-          <Text style={{ color: primaryColor }}> Register.</Text>
+          <Text style={styles.register}> Register.</Text>
         </TextLink>
       </AccountPage>
 
@@ -101,23 +100,16 @@ export function Login() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
-        title="Login Failed"
-        text={dialog?.kind === 'failed' ? dialog.text : ''}
-        buttons={[{ label: 'Okay', color: '#d32f2f', onPress: closeDialog }]}
-        onDismiss={closeDialog}
-      />
+      <FailureDialog title="Login Failed" text={dialog?.kind === 'failed' ? dialog.text : null} onOkay={closeDialog} />
       {exitPopup}
     </UpdatePrompt>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: primaryColor, marginBottom: 16 },
   forgot: { alignSelf: 'flex-end' },
   signIn: { borderRadius: 8, marginTop: 4 },
   signInContent: { height: 48 },
+  register: { color: palette.primary },
 });
 

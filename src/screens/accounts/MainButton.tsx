@@ -1,6 +1,6 @@
 import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { accountStyles as styles } from './accountStyles';
 
 /** The full-width button in the school colour that sends an account form. */
@@ -8,7 +8,7 @@ export function MainButton({ label, onPress }: { label: string; onPress: () => v
   return (
     <Button
       mode="contained"
-      buttonColor={primaryColor}
+      buttonColor={palette.primary}
       style={styles.mainButton}
       contentStyle={styles.mainButtonContent}
       labelStyle={styles.mainButtonLabel}

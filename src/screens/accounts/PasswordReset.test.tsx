@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { dialogWith, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
+import { openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -53,7 +53,7 @@ describe('ForgotPassword', () => {
     fireEvent.press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Password Change Failed')).toBeNull());
     expect(screen.getByText('FORGOT PASSWORD')).toBeTruthy();
-    expect(screen.getByLabelText('User Name').props.value).toBe('QAV1001');
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('QAV1001');
     expect(shownDate()).toBe('15-05-2011');
   });
 
@@ -87,11 +87,15 @@ describe('SetNewPassword', () => {
 
   it('sets the new password, leads to a fresh login screen, and the new password signs in', async () => {
     await reachNewPassword();
+    const pageLink = screen.getByText('Back to Login');
     submit('fresh-1001');
     expect(await screen.findByText('Password Changed!')).toBeTruthy();
     expect(screen.getByText('Please Login with new password.')).toBeTruthy();
     expect(portal().requests('resetPasswordConfirmUser')[0].rawBody).toBe('{"studentid":"QAV1001","password":"fresh-1001"}');
-    fireEvent.press(dialogWith('Password Changed!').getByText('Back to Login'));
+    // the dialog's button, not the page's link of the same name
+    const inDialog = screen.getAllByText('Back to Login').filter((button) => button !== pageLink);
+    expect(inDialog).toHaveLength(1);
+    fireEvent.press(inDialog[0]);
     await waitFor(() => expect(screen.queryByText('Password Changed!')).toBeNull());
     // a fresh login screen becomes the only screen
     expect(screen.getAllByText('STUDENT/PARENT SIGN IN', { includeHiddenElements: true })).toHaveLength(1);
@@ -129,7 +133,7 @@ describe('SetNewPassword', () => {
     await reachNewPassword();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getByText('FORGOT PASSWORD')).toBeTruthy());
-    expect(screen.getByLabelText('User Name').props.value).toBe('QAV1001');
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('QAV1001');
     expect(shownDate()).toBe('14-05-2011');
   });
 

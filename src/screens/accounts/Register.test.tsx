@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { configureForTests } from '../../config/constants';
 import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
+import { layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -74,9 +75,9 @@ describe('Register', () => {
     expect(screen.getByText('Invalid Student ID or Date of Birth')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Registration Failed')).toBeNull());
-    expect(screen.getByLabelText('User Name').props.value).toBe('QAV2002');
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('QAV2002');
     expect(shownDate()).toBe('06-03-2012');
-    expect(screen.getByLabelText('Confirm Password').props.value).toBe('new-secret');
+    expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('new-secret');
   });
 
   it.each([
@@ -110,10 +111,7 @@ describe('Register', () => {
   it("picks a day from the calendar's grid and shows it", async () => {
     await openFromLogin(' Register.');
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
-    // the calendar draws its grid only once it has been laid out
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function').forEach((node) =>
-      fireEvent(node, 'layout', { nativeEvent: { layout: { width: 400, height: 600, x: 0, y: 0 } } }),
-    );
+    layOutCalendar();
     const today = new Date();
     fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -128,6 +126,23 @@ describe('Register', () => {
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show confirm password'));
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
+  });
+
+  it('in a window narrower than a phone, puts each label over its field and leaves the icons out', async () => {
+    const normal = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    try {
+      await openFromLogin(' Register.');
+      // inside the field the toolkit draws a label twice (its two colours cross-fade)
+      expect(screen.getAllByText('Confirm Password', { includeHiddenElements: true })).toHaveLength(2);
+      act(() => Dimensions.set({ ...normal, window: { ...normal.window, width: 206, height: 457 } }));
+      expect(screen.getAllByText('Confirm Password', { includeHiddenElements: true })).toHaveLength(1);
+      // the field keeps its name, and the eye that shows the text stays
+      type('Confirm Password', 'new-secret');
+      expect(screen.getByLabelText('Confirm Password')).toHaveDisplayValue('new-secret');
+      expect(screen.getByLabelText('Show confirm password')).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set(normal));
+    }
   });
 
   it.each(['Back to Login', 'Back'])('%s closes the page and returns to the login screen', async (label) => {

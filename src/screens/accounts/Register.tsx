@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { dateTimeText } from '../../portal/dates';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
-import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { BackToLoginButton } from './BackToLoginButton';
 import { DateOfBirthField } from './DateOfBirthField';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
 import { allValid, confirmation, required } from './validators';
 
@@ -51,17 +50,13 @@ export function Register() {
   return (
     <>
       <AccountPage>
-        <Text style={styles.heading} accessibilityRole="header">
-          REGISTRATION
-        </Text>
+        <FormTitle>REGISTRATION</FormTitle>
         <FormField label="User Name" icon="account" value={userName} onChangeText={setUserName} error={errors.userName} />
         <DateOfBirthField value={dob} onPick={setDob} error={errors.dob} />
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
         <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
         <MainButton label="REGISTER" onPress={onRegister} />
-        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => navigation.goBack()}>
-          Back to Login
-        </Button>
+        <BackToLoginButton onPress={() => navigation.goBack()} />
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
@@ -81,14 +76,7 @@ export function Register() {
         ]}
         onDismiss={close}
       />
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
-        title="Registration Failed"
-        text={dialog?.text ?? ''}
-        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: close }]}
-        onDismiss={close}
-      />
+      <FailureDialog title="Registration Failed" text={dialog?.kind === 'failed' ? dialog.text : null} onOkay={close} />
     </>
   );
 }

@@ -1,17 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import type { StackParams } from '../../routing/routeNames';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { ProgressModal } from '../../ui/ProgressModal';
 import { AccountPage } from './AccountPage';
 import { useAccountSend } from './accountRequest';
-import { accountStyles as styles, DISMISS_RED } from './accountStyles';
+import { BackToLoginButton } from './BackToLoginButton';
+import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
+import { FormTitle } from './FormTitle';
 import { MainButton } from './MainButton';
 import { confirmation, required } from './validators';
 
@@ -55,15 +54,11 @@ export function SetNewPassword() {
   return (
     <>
       <AccountPage>
-        <Text style={styles.heading} accessibilityRole="header">
-          Change Password
-        </Text>
+        <FormTitle>Change Password</FormTitle>
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
         <FormField label="Confirm Password" icon="lock" value={confirm} onChangeText={setConfirm} error={errors.confirm} secret />
         <MainButton label="SUBMIT" onPress={onSubmit} />
-        <Button mode="text" textColor={primaryColor} style={styles.link} onPress={() => openRoute(navigation, '/login')}>
-          Back to Login
-        </Button>
+        <BackToLoginButton onPress={() => openRoute(navigation, '/login')} />
       </AccountPage>
 
       <ProgressModal visible={waiting} onDismiss={dismissWaiting} />
@@ -75,12 +70,10 @@ export function SetNewPassword() {
         buttons={[{ label: 'Back to Login', onPress: toLogin }]}
         onDismiss={() => setDialog(null)}
       />
-      <AlertDialog
-        visible={dialog?.kind === 'failed'}
-        kind="error"
+      <FailureDialog
         title="Password Change Failed"
-        text={dialog?.kind === 'failed' ? dialog.text : ''}
-        buttons={[{ label: 'Okay', color: DISMISS_RED, onPress: toLogin }]}
+        text={dialog?.kind === 'failed' ? dialog.text : null}
+        onOkay={toLogin}
         onDismiss={() => setDialog(null)}
       />
     </>
