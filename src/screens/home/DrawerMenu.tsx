@@ -16,6 +16,8 @@ export function DrawerEntry({ label, left, onPress }: EntryProps) {
     <List.Item
       title={label}
       titleStyle={styles.title}
+      // a long title in a narrow drawer takes a second line rather than losing its end
+      titleNumberOfLines={2}
       left={() => <View style={styles.icon}>{left}</View>}
       onPress={onPress}
       accessibilityLabel={label}
@@ -38,6 +40,7 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
       <List.Accordion
         title={menu.title}
         titleStyle={styles.title}
+        titleNumberOfLines={2}
         left={() => <View style={styles.icon}>{glyph}</View>}
         accessibilityLabel={menu.title}
         // the toolkit's own chevron is an unnamed image on the web; this one goes through the app's hidden icon

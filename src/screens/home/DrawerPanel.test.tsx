@@ -35,8 +35,11 @@ describe('the drawer panel', () => {
 
   it.each([
     [412, 356],
+    [360, 304],
+    [320, 264],
     [800, 360],
-    [40, 0],
+    [206, 206],
+    [40, 40],
   ])('on a screen %i wide the drawer is %i wide', (screen, width) => {
     expect(drawerWidth(screen)).toBe(width);
   });

@@ -10,8 +10,12 @@ export const EDGE_WIDTH = 32;
 const APP_BAR_HEIGHT = 56;
 const MAX_WIDTH = 360;
 
-/** The drawer's width: the screen less an app bar's height, at most 360. */
-export const drawerWidth = (screenWidth: number) => Math.max(Math.min(screenWidth - APP_BAR_HEIGHT, MAX_WIDTH), 0);
+/** Below this width (a browser zoomed in, no phone) the strip left beside the drawer would cost its entries their words. */
+const NARROW_WINDOW = 320;
+
+/** The drawer's width: the screen less an app bar's height, at most 360; the whole window when that is narrow (its back arrow closes it). */
+export const drawerWidth = (screenWidth: number) =>
+  screenWidth < NARROW_WINDOW ? Math.max(screenWidth, 0) : Math.min(screenWidth - APP_BAR_HEIGHT, MAX_WIDTH);
 
 /** Whether a released drag leaves the drawer open, from how far open it is (0 to 1) and how fast it moved. */
 export function staysOpen(shown: number, vx: number): boolean {
