@@ -28,14 +28,12 @@ const COLOUR_RULE = {
 const NOT_YET_THEMED = [
   'src/screens/accounts/**',
   'src/screens/home/**',
-  'src/screens/notices/**',
   'src/screens/learning/**',
   'src/screens/student/**',
   'src/features/**',
   'src/ui/*.{ts,tsx}',
   'src/ui/loading/**',
   'src/ui/text/**',
-  'src/ui/records/**',
 ];
 
 module.exports = defineConfig([

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { StaticCard } from '../../ui/records/StaticCard';
@@ -19,7 +20,7 @@ export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: P
     <StaticCard style={[cardStyles.card, styles.card]} elevation={3}>
       <View style={cardStyles.body}>
         <View style={[cardStyles.badge, styles.badge]}>
-          <MaterialIcons name="menu-book" size={20} color="#1565c0" accessibilityElementsHidden />
+          <MaterialIcons name="menu-book" size={20} color={palette.link} accessibilityElementsHidden />
         </View>
         <View style={cardStyles.column}>
           <Text style={cardStyles.title}>{homework.subject}</Text>
@@ -37,6 +38,6 @@ export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: P
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginHorizontal: 10 },
-  badge: { backgroundColor: '#b3e5fc' },
-  description: { color: '#000000', fontWeight: '500', marginTop: 4 },
+  badge: { backgroundColor: palette.homeworkBadge },
+  description: { color: palette.black, fontWeight: '500', marginTop: 4 },
 });

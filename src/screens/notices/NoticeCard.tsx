@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { StaticCard } from '../../ui/records/StaticCard';
@@ -14,8 +14,8 @@ export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notific
   return (
     <StaticCard style={styles.card}>
       <View style={styles.body}>
-        <View style={[styles.badge, { backgroundColor }]}>
-          <MaterialIcons name="notifications-active" size={22} color={primaryColor} accessibilityElementsHidden />
+        <View style={[styles.badge, styles.noticeBadge]}>
+          <MaterialIcons name="notifications-active" size={22} color={palette.primary} accessibilityElementsHidden />
         </View>
         <View style={styles.column}>
           <Text style={styles.title}>{notice.subject}</Text>

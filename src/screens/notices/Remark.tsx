@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { palette } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
@@ -22,7 +23,7 @@ const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }
     <Card style={cardStyles.card} mode="elevated">
       <View style={cardStyles.body}>
         <View style={[cardStyles.badge, styles.badge]}>
-          <MaterialIcons name="rate-review" size={20} color="#1565c0" accessibilityElementsHidden />
+          <MaterialIcons name="rate-review" size={20} color={palette.link} accessibilityElementsHidden />
         </View>
         <View style={cardStyles.column}>
           <Text style={cardStyles.title}>{remark.observationName}</Text>
@@ -51,8 +52,8 @@ export function Remark() {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#bdbdbd' },
-  description: { color: '#212121', marginTop: 4 },
-  date: { color: '#000000', fontSize: 13, fontWeight: '500', marginTop: 6 },
+  badge: { backgroundColor: palette.white, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
+  description: { color: palette.text, marginTop: 4 },
+  date: { color: palette.black, fontSize: 13, fontWeight: '500', marginTop: 6 },
   document: { marginTop: 6, alignItems: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { staffFileUrl } from '../../portal/staffFile';
 import { openLink } from '../openLink';
 
@@ -29,8 +29,8 @@ export function AttachmentButton({ path, width, height, radius = 6, labelSize = 
       mode="contained"
       compact
       icon="download"
-      buttonColor={primaryColor}
-      textColor="#ffffff"
+      buttonColor={palette.primary}
+      textColor={palette.white}
       style={[styles.button, { minWidth: width, minHeight: height, borderRadius: radius }]}
       labelStyle={[styles.label, { fontSize: labelSize }]}
       accessibilityHint="Opens the attachment outside the app"
