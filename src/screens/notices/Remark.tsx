@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { palette } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
+import { WholeDays } from '../../ui/records/WholeDays';
+import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import { RemarkSchema, type MaterialData } from './remarkModel';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
@@ -21,21 +22,15 @@ export function loadRemarks(): Promise<Loaded<MaterialData[]>> {
 const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {
   return (
     <Card style={cardStyles.card} mode="elevated">
-      <View style={cardStyles.body}>
-        <View style={[cardStyles.badge, styles.badge]}>
-          <MaterialIcons name="rate-review" size={20} color={palette.link} accessibilityElementsHidden />
-        </View>
-        <View style={cardStyles.column}>
-          <Text style={cardStyles.title}>{remark.observationName}</Text>
-          <Text style={styles.description}>{remark.description}</Text>
-          <Text style={styles.date}>{'Date&Time : ' + remark.createdDateTime}</Text>
-          {remark.filePath !== '' && (
-            <View style={styles.document}>
-              <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
-            </View>
-          )}
-        </View>
-      </View>
+      <BadgedBody icon="rate-review" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={remark.observationName}>
+        <Text style={styles.description}>{remark.description}</Text>
+        <WholeDays text={'Date&Time : ' + remark.createdDateTime} style={styles.date} />
+        {remark.filePath !== '' && (
+          <View style={styles.document}>
+            <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
+          </View>
+        )}
+      </BadgedBody>
     </Card>
   );
 });

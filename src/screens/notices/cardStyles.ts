@@ -10,10 +10,14 @@ export const cardStyles = StyleSheet.create({
   column: { flex: 1 },
   title: { color: palette.link, fontWeight: 'bold', fontSize: 16 },
   line: { color: palette.black, fontWeight: 'bold', marginTop: 4 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, gap: 8 },
+  // the button goes under the date when both do not fit side by side (large text, a zoomed page)
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, gap: 8 },
   /** the notice's bell sits on the app's background colour */
   noticeBadge: { backgroundColor: palette.background },
-  heavy: { color: palette.stamp, fontWeight: '900', flexShrink: 1 },
+  // it takes the room the button leaves, and narrows down to its longest unbroken run (a whole day) before the button moves down
+  heavy: { color: palette.stamp, fontWeight: '900', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  /** the links of a message, in bold */
+  boldLink: { fontWeight: 'bold' },
 });
 
 /** "View/Download" fits in this width at its label size. */
