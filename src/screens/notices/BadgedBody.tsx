@@ -5,7 +5,8 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cardStyles } from './cardStyles';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** a Material Icons name, drawn by the icon package itself (not a toolkit icon) */
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
   iconSize: number;
   iconColor: string;
   /** the round badge's fill (and outline) */
@@ -16,11 +17,11 @@ type Props = {
 };
 
 /** The inside of a notice, homework or remark card: the round badge with its icon, the bold blue title and the lines under it. */
-export function BadgedBody({ icon, iconSize, iconColor, badgeStyle, title, children }: Props) {
+export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
   return (
     <View style={cardStyles.body}>
       <View style={[cardStyles.badge, badgeStyle]}>
-        <MaterialIcons name={icon} size={iconSize} color={iconColor} accessibilityElementsHidden />
+        <MaterialIcons name={glyph} size={iconSize} color={iconColor} accessibilityElementsHidden />
       </View>
       <View style={cardStyles.column}>
         <Text style={cardStyles.title}>{title}</Text>

@@ -19,7 +19,7 @@ type Props = {
 export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: Props) {
   return (
     <StaticCard style={[cardStyles.card, styles.card]} elevation={3}>
-      <BadgedBody icon="menu-book" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={homework.subject}>
+      <BadgedBody glyph="menu-book" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={homework.subject}>
         <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={cardStyles.boldLink} />
         <WholeDays text={'Date:' + homework.submissionDate} style={cardStyles.line} />
         <View style={cardStyles.bottomRow}>

@@ -14,7 +14,7 @@ import type { NotificationMsg } from './noticeModel';
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: NotificationMsg }) {
   return (
     <StaticCard style={styles.card}>
-      <BadgedBody icon="notifications-active" iconSize={22} iconColor={palette.primary} badgeStyle={styles.noticeBadge} title={notice.subject}>
+      <BadgedBody glyph="notifications-active" iconSize={22} iconColor={palette.primary} badgeStyle={styles.noticeBadge} title={notice.subject}>
         <LinkText text={notice.message} style={styles.line} linkStyle={styles.boldLink} />
         <Text style={styles.line}>{'Sent By:' + notice.sentBy}</Text>
         <View style={styles.bottomRow}>

@@ -22,7 +22,7 @@ export function loadRemarks(): Promise<Loaded<MaterialData[]>> {
 const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {
   return (
     <Card style={cardStyles.card} mode="elevated">
-      <BadgedBody icon="rate-review" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={remark.observationName}>
+      <BadgedBody glyph="rate-review" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={remark.observationName}>
         <Text style={styles.description}>{remark.description}</Text>
         <WholeDays text={'Date&Time : ' + remark.createdDateTime} style={styles.date} />
         {remark.filePath !== '' && (
