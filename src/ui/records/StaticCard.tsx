@@ -51,11 +51,8 @@ export function StaticCard({ elevation = 1, style, children }: Props) {
       </Surface>
     );
   }
-  return (
-    <View style={[SURFACES[elevation], CORNERS.card, style, Platform.OS === 'android' && ANDROID_SHADOWS[elevation]]}>
-      <View style={styles.inner}>{children}</View>
-    </View>
-  );
+  // one view: the inner one that Paper's card adds only lets a card of fixed height shrink its content
+  return <View style={[SURFACES[elevation], CORNERS.card, style, Platform.OS === 'android' && ANDROID_SHADOWS[elevation]]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
