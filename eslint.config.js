@@ -24,11 +24,6 @@ const COLOUR_RULE = {
     { selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3,8}$|(rgba?|hsla?)\\()/]', message: 'Colours come from the theme (palette or useAppColors()), not a literal.' },
   ],
 };
-// folders whose colours still wait to be moved into the theme
-const NOT_YET_THEMED = [
-  'src/screens/notices/**',
-  'src/ui/records/**',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/config/theme.ts', 'src/config/convertToColor.ts', ...NOT_YET_THEMED],
+    ignores: [...TESTS, 'src/config/theme.ts', 'src/config/convertToColor.ts'],
     rules: COLOUR_RULE,
   },
   {

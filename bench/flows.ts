@@ -70,18 +70,29 @@ async function elapsed(page: Page): Promise<number> {
 
 const listText = `(document.querySelector('[data-testid="record-list"]')?.textContent ?? '')`;
 
-/** Opening the class notices and searching them by a day, with 50 and with 5,000 notices. */
+/**
+ * Opening the class notices and searching them by a day, with 50 and with
+ * 5,000 notices. The two sizes take turns, run by run, so that other work on
+ * the machine falls on both alike and their ratio stays fair.
+ */
 export async function listTimings(browser: Browser, portal: Portal, origin: string, runs: number, open: PageMaker): Promise<Row[]> {
+  const COUNTS = [50, 5000] as const;
   const results: Record<number, { first: number[]; search: number[] }> = {};
-  for (const count of [50, 5000]) {
+  const targets: Record<number, { first: Notice; target: Notice }> = {};
+  const day = (text: string) => text.slice(0, 10);
+  for (const count of COUNTS) {
     portal.setNoticeCount(count);
     const notices = await classNotices(origin);
-    const day = (text: string) => text.slice(0, 10);
     // a notice far down the list, on another day than the first one: it is drawn only once the search has run
     const target = notices.slice(Math.floor(notices.length * 0.8)).find((n) => day(n.date_time) !== day(notices[0].date_time));
     if (!target) throw new Error('The generated notices all fall on one day');
+    targets[count] = { first: notices[0], target };
     results[count] = { first: [], search: [] };
-    for (let i = 0; i < runs; i++) {
+  }
+  for (let i = 0; i < runs; i++) {
+    for (const count of COUNTS) {
+      const { first, target } = targets[count];
+      portal.setNoticeCount(count);
       const page = await open(browser, SEED);
       await page.goto(origin + '/');
       await page.getByLabel('Class Notice', { exact: true }).waitFor();
@@ -89,8 +100,7 @@ export async function listTimings(browser: Browser, portal: Portal, origin: stri
       await page.getByLabel('Class Notice', { exact: true }).click();
       results[count].first.push(await elapsed(page));
 
-      const first = JSON.stringify(notices[0].subject);
-      await armTimer(page, `${listText}.includes(${JSON.stringify(target.subject)}) && !${listText}.includes(${first})`);
+      await armTimer(page, `${listText}.includes(${JSON.stringify(target.subject)}) && !${listText}.includes(${JSON.stringify(first.subject)})`);
       // BENCH_PROFILE=dir writes a CPU profile of the last search of each list size there
       const profiler = process.env.BENCH_PROFILE && i === runs - 1 ? await startProfile(page) : null;
       await page.getByLabel('Search Date').fill(day(target.date_time));
@@ -99,6 +109,7 @@ export async function listTimings(browser: Browser, portal: Portal, origin: stri
       await page.context().close();
     }
   }
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(results));
   portal.setNoticeCount(null);
   const rows: Row[] = [];
   for (const [label, key] of [['open class notices to the first cards', 'first'], ['type a day to the filtered list', 'search']] as const) {

@@ -22,13 +22,6 @@ const ARTIFACTS = join(__dirname, '..', '.tmp', 'layout');
 type SetUp = { name: string; width: number; height: number; largeText?: boolean; zoom?: number };
 
 /**
- * Faults at twice the text size that are still open, each exactly as the probe
- * words it; any other fault fails the check. They sit in the toolkit's text
- * fields, app bar titles and list cards, whose own caps (1.5 for a text
- * field) the web build does not apply, and in the narrow date column of the
- * notice cards.
- */
-/**
  * A fault in words that do not change from day to day: icon glyphs sit in the
  * font's private-use area and are named "<icon>", whichever icon set draws
  * them; the demo's dates move with today and are named "<day>" and "<time>".
@@ -38,12 +31,6 @@ const withIcons = (fault: string) =>
     .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '<icon>')
     .replace(/\b\d{2}-\d{2}-\d{4}\b/g, '<day>')
     .replace(/\b\d{2}:\d{2} (AM|PM)\b/g, '<time>');
-
-const ACCEPTED_AT_LARGE_TEXT = [
-  'broken word: "<day>" in "<day> <time>"',
-];
-// LAYOUT_STRICT=1 accepts none of them, to see whether a fix closed its fault
-const OPEN_AT_LARGE_TEXT = new Set(process.env.LAYOUT_STRICT ? [] : ACCEPTED_AT_LARGE_TEXT);
 
 const SET_UPS: SetUp[] = [
   { name: 'portrait 412×915', width: 412, height: 915 },
@@ -69,10 +56,7 @@ class Layout {
     // the page is laid out as the set-up says (a later change of the window would undo the zoom)
     const seen = await this.page.evaluate('({ width: innerWidth, height: innerHeight, scale: devicePixelRatio })');
     assert.deepEqual(seen, cssWindow(this.setUp), `the window of ${this.setUp.name} on ${screen}`);
-    const found = ((await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[]).map(withIcons);
-    const open = this.setUp.largeText ? found.filter((fault) => OPEN_AT_LARGE_TEXT.has(fault)) : [];
-    if (open.length) console.log(`layout ${this.setUp.name}, ${screen}: still open: ${open.join('; ')}`);
-    const faults = found.filter((fault) => !open.includes(fault));
+    const faults = ((await this.page.evaluate(FIND_FAULTS_SCRIPT)) as string[]).map(withIcons);
     if (!faults.length) return;
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = join(ARTIFACTS, `${this.setUp.name} - ${screen}.png`.replace(/[^\w×. -]+/g, '_'));

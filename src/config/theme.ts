@@ -45,6 +45,8 @@ const tokens = {
   homeworkBadge: '#b3e5fc',
   suggestionBubble: '#cddbff',
   replyBubble: '#fbe0bb',
+  /** the press ripple of a white-labelled button on the primary colour */
+  onPrimaryRipple: 'rgba(255, 255, 255, 0.12)',
   /** white text on the primary colour, a step back */
   onPrimaryMuted: 'rgba(255,255,255,0.7)',
   /** behind dialogs */

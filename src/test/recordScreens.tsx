@@ -1,6 +1,7 @@
 // Helpers for the record screens' tests: look at the list a screen shows
 // (screens open with openScreen.ts).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
 import type { Portal } from '../../portal-sim/server';
@@ -16,7 +17,48 @@ export async function listShown() {
   await waitFor(() => expect(isLoading()).toBe(false));
 }
 
-/** The records the list area holds now, in order (only a window of them is drawn). */
+type Node = ReactTestInstance | string;
+
+/** The host elements under a node, passing through the components that draw them. */
+function hostChildren(node: ReactTestInstance): Node[] {
+  return node.children.flatMap((child) => (typeof child === 'string' || typeof child.type === 'string' ? [child] : hostChildren(child)));
+}
+
+// icons are glyphs of the icon fonts' private-use areas: a reader sees them, but they are no words
+const ICON_ONLY = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u;
+
+/** The words of each text drawn under a node, in order (a text with links inside it is one text). */
+function textsIn(node: Node): string[] {
+  if (typeof node === 'string') return [node];
+  if ((node.type as unknown) === 'Text') {
+    const words = hostChildren(node)
+      .flatMap((child) => textsIn(child))
+      .join('');
+    return ICON_ONLY.test(words) && words !== '' ? [] : [words];
+  }
+  return hostChildren(node).flatMap(textsIn);
+}
+
+/**
+ * What the list area draws now, one entry per drawn card (or the empty text)
+ * holding its texts top to bottom, icons left out. A long list draws only a
+ * window of its records.
+ */
+export function drawnCards(): string[][] {
+  const list = screen.queryByTestId('record-list');
+  if (!list) return [];
+  const content = hostChildren(list).find((child): child is ReactTestInstance => typeof child !== 'string' && (child.type as unknown) === 'View');
+  // the spacers that stand for the records outside the window draw no text
+  return content ? hostChildren(content).map(textsIn).filter((texts) => texts.length > 0) : [];
+}
+
+/** The first text of each drawn card: its title. */
+export const drawnTitles = () => drawnCards().map((texts) => texts[0]);
+
+/**
+ * The records the list holds, drawn or not. Only for a list longer than the
+ * window that it draws, where no drawn check can see the records below it.
+ */
 export function listedRecords<T>(): T[] {
   const lists = screen.UNSAFE_queryAllByProps({ testID: 'record-list' });
   return lists.length === 0 ? [] : (lists[0].props.data as T[]);

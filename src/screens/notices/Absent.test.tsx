@@ -6,15 +6,15 @@ import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../test/pickSearchDay';
-import type { AttendanceModel } from './attendanceModel';
 import { openScreen } from '../../test/openScreen';
-import { dmy, isLoading, listedRecords, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
+import { dmy, drawnTitles, isLoading, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
 
 const answer = (...days: unknown[]) => ({ endpoint: 'myAttendance', body: JSON.stringify(days.map((d) => (typeof d === 'string' ? { absent_date: d } : d))) });
-const days = () => listedRecords<AttendanceModel>().map((absence) => absence.day);
+// each row draws its day alone
+const days = drawnTitles;
 const alignment = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
 
 async function openAbsent(session = SIGNED_IN) {

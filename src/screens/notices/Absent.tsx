@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { palette, themeData } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttendanceSchema, type AttendanceModel } from './attendanceModel';
@@ -20,10 +20,9 @@ const searchIn = (absence: AttendanceModel) => [absence.day];
 
 /** One day of absence; search results line up on the left, the full list is centred. */
 const AbsentRow = memo(function AbsentRow({ day, first, searched }: { day: string; first: boolean; searched: boolean }) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.row, first && styles.firstRow, { borderColor: colors.outlineVariant }]}>
-      <Text style={[styles.day, { textAlign: searched ? 'left' : 'center' }]} numberOfLines={1}>
+    <View style={[styles.row, first && styles.firstRow]}>
+      <Text style={[styles.day, searched ? styles.searchedDay : styles.listedDay]} numberOfLines={1}>
         {day}
       </Text>
     </View>
@@ -58,7 +57,10 @@ export function Absent() {
 const styles = StyleSheet.create({
   header: { paddingVertical: 10, alignItems: 'center' },
   headerText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  // the rules between the rows in the theme's divider colour
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: themeData.colors.outlineVariant },
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth },
-  day: { fontWeight: 'bold', color: '#000000' },
+  day: { fontWeight: 'bold', color: palette.black },
+  searchedDay: { textAlign: 'left' },
+  listedDay: { textAlign: 'center' },
 });

@@ -6,9 +6,8 @@ import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../test/pickSearchDay';
-import type { HomeWorkData } from './homeworkModel';
 import { openScreen } from '../../test/openScreen';
-import { dmy, isLoading, listedRecords, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
+import { dmy, drawnCards, drawnTitles, isLoading, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -22,7 +21,7 @@ const item = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const answer = (...items: unknown[]) => ({ endpoint: 'myHomework', body: JSON.stringify(items) });
-const subjects = () => listedRecords<HomeWorkData>().map((homework) => homework.subject);
+const subjects = drawnTitles;
 
 async function openHomework(session = SIGNED_IN) {
   await openScreen('/homeWork', session);
@@ -35,17 +34,16 @@ describe('HomeWork', () => {
     await openHomework();
     expect(portal().requests('myHomework')[0].rawBody).toBe('{"student_id":"qav1001","term_name":"Grade 8"}');
     const expected = homeworkFor(signedInStudent(portal()), portal().state.today);
-    expect(listedRecords()).toEqual(
-      expected.map((h) => ({
-        sentBy: h.sent_by,
-        subject: h.subject,
-        homeworkDescription: h.homework_discription,
-        filepath: h.filepath,
-        submissionDate: h.submission_date,
-      })),
+    // each card: subject, description, due date, sender, and the button where there is a file
+    expect(drawnCards()).toEqual(
+      expected.map((h) => [
+        h.subject,
+        h.homework_discription,
+        'Date:' + h.submission_date,
+        'Sent By:' + h.sent_by,
+        ...(h.filepath === '' ? [] : ['View/Download']),
+      ]),
     );
-    expect(screen.getByText('Date:' + expected[0].submission_date)).toBeTruthy();
-    expect(screen.getAllByText('Sent By:' + expected[0].sent_by).length).toBeGreaterThan(0);
   });
 
   it('sends the request with "" for a missing row id and term', async () => {

@@ -1,10 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { StaticCard } from '../../ui/records/StaticCard';
+import { WholeDays } from '../../ui/records/WholeDays';
+import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import type { HomeWorkData } from './homeworkModel';
 
@@ -17,26 +19,20 @@ type Props = {
 export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: Props) {
   return (
     <StaticCard style={[cardStyles.card, styles.card]} elevation={3}>
-      <View style={cardStyles.body}>
-        <View style={[cardStyles.badge, styles.badge]}>
-          <MaterialIcons name="menu-book" size={20} color="#1565c0" accessibilityElementsHidden />
+      <BadgedBody glyph="menu-book" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={homework.subject}>
+        <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={cardStyles.boldLink} />
+        <WholeDays text={'Date:' + homework.submissionDate} style={cardStyles.line} />
+        <View style={cardStyles.bottomRow}>
+          <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
+          <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
         </View>
-        <View style={cardStyles.column}>
-          <Text style={cardStyles.title}>{homework.subject}</Text>
-          <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={{ fontWeight: 'bold' }} />
-          <Text style={cardStyles.line}>{'Date:' + homework.submissionDate}</Text>
-          <View style={cardStyles.bottomRow}>
-            <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
-            <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
-          </View>
-        </View>
-      </View>
+      </BadgedBody>
     </StaticCard>
   );
 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginHorizontal: 10 },
-  badge: { backgroundColor: '#b3e5fc' },
-  description: { color: '#000000', fontWeight: '500', marginTop: 4 },
+  badge: { backgroundColor: palette.homeworkBadge },
+  description: { color: palette.black, fontWeight: '500', marginTop: 4 },
 });

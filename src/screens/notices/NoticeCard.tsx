@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { backgroundColor, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { StaticCard } from '../../ui/records/StaticCard';
+import { WholeDays } from '../../ui/records/WholeDays';
+import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles as styles } from './cardStyles';
 import type { NotificationMsg } from './noticeModel';
 
@@ -13,20 +14,14 @@ import type { NotificationMsg } from './noticeModel';
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: NotificationMsg }) {
   return (
     <StaticCard style={styles.card}>
-      <View style={styles.body}>
-        <View style={[styles.badge, { backgroundColor }]}>
-          <MaterialIcons name="notifications-active" size={22} color={primaryColor} accessibilityElementsHidden />
+      <BadgedBody glyph="notifications-active" iconSize={22} iconColor={palette.primary} badgeStyle={styles.noticeBadge} title={notice.subject}>
+        <LinkText text={notice.message} style={styles.line} linkStyle={styles.boldLink} />
+        <Text style={styles.line}>{'Sent By:' + notice.sentBy}</Text>
+        <View style={styles.bottomRow}>
+          <WholeDays text={notice.dateTime} style={styles.heavy} />
+          <AttachmentButton path={notice.filepath} width={ATTACHMENT_WIDTH} height={30} radius={10} labelSize={11} />
         </View>
-        <View style={styles.column}>
-          <Text style={styles.title}>{notice.subject}</Text>
-          <LinkText text={notice.message} style={styles.line} linkStyle={{ fontWeight: 'bold' }} />
-          <Text style={styles.line}>{'Sent By:' + notice.sentBy}</Text>
-          <View style={styles.bottomRow}>
-            <Text style={styles.heavy}>{notice.dateTime}</Text>
-            <AttachmentButton path={notice.filepath} width={ATTACHMENT_WIDTH} height={30} radius={10} labelSize={11} />
-          </View>
-        </View>
-      </View>
+      </BadgedBody>
     </StaticCard>
   );
 });

@@ -12,7 +12,19 @@ import { LINK_NOTICE } from '../../ui/openLink';
 import { pickDay } from '../../test/pickSearchDay';
 import type { NotificationMsg } from './noticeModel';
 import { openScreen } from '../../test/openScreen';
-import { dmy, isLoading, listedRecords, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
+import {
+  dmy,
+  drawnCards,
+  drawnTitles,
+  isLoading,
+  listedRecords,
+  listShown,
+  portalDay,
+  pullToRefresh,
+  sessionWithout,
+  signedInStudent,
+  spyOnOpenURL,
+} from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -36,7 +48,7 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const answer = (...records: unknown[]) => ({ body: JSON.stringify(records) });
-const subjects = () => listedRecords<NotificationMsg>().map((notice) => notice.subject);
+const subjects = drawnTitles;
 
 describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
   it('asks with the session values in order and lists the notices as the portal sends them', async () => {
@@ -48,12 +60,10 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
     expect(sent.rawBody).toBe('{"section_name":"A","term_name":"Grade 8","student_id":"ADM-16-041","row_id":"qav1001","stream_name":"General"}');
     const expected = noticesFor(kind, signedInStudent(portal()), portal().state.today);
     expect(expected.length).toBeGreaterThan(0);
-    expect(listedRecords()).toEqual(
-      expected.map((n) => ({ subject: n.subject, message: n.message, dateTime: n.date_time, filepath: n.filepath, sentBy: n.sent_by })),
+    // each card: subject, message, sender, the time as sent, and the button where there is a file
+    expect(drawnCards()).toEqual(
+      expected.map((n) => [n.subject, n.message, 'Sent By:' + n.sent_by, n.date_time, ...(n.filepath === '' ? [] : ['View/Download'])]),
     );
-    expect(screen.getByText(expected[0].subject)).toBeTruthy();
-    expect(screen.getAllByText(expected[0].date_time).length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Sent By:' + expected[0].sent_by).length).toBeGreaterThan(0);
   });
 
   it('says "Notification Not Found" for an empty list', async () => {
@@ -187,8 +197,7 @@ describe('the date search of the notices', () => {
     await openScreen('/classNotification', SIGNED_IN);
     await listShown();
     pickDay(portalDay(portal(), -2));
-    expect(screen.getByText('Notification Not Found')).toBeTruthy();
-    expect(listedRecords()).toHaveLength(0);
+    expect(drawnCards()).toEqual([['Notification Not Found']]);
   });
 
   it('matches a pasted text case-sensitively', async () => {
@@ -218,6 +227,7 @@ describe('5,000 class notices', () => {
     portal().setNoticeCount(5000);
     await openScreen('/classNotification', SIGNED_IN);
     await listShown();
+    // the list holds all 5,000 but draws a window of them
     expect(listedRecords()).toHaveLength(5000);
     const drawn = screen.getAllByText(/^Sent By:/).length;
     expect(drawn).toBeGreaterThan(0);
@@ -227,6 +237,10 @@ describe('5,000 class notices', () => {
     pickDay(day);
     const expected = manyClassNotices(5000, portal().state.today).filter((n) => n.date_time.includes(dmy(day)) || n.subject.includes(dmy(day)));
     expect(expected.length).toBeGreaterThan(1);
-    expect(subjects()).toEqual(expected.map((n) => n.subject));
+    // more matches than the window draws: the list's own records say which were found
+    expect(listedRecords<NotificationMsg>().map((n) => n.subject)).toEqual(expected.map((n) => n.subject));
+    const shown = subjects();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(expected.slice(0, shown.length).map((n) => n.subject));
   });
 });

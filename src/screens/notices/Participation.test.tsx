@@ -4,9 +4,8 @@ import { participationFor } from '../../../portal-sim/data/records';
 import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { ParticipationData } from './participationModel';
 import { openScreen } from '../../test/openScreen';
-import { dmy, listedRecords, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
+import { dmy, drawnCards, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -30,14 +29,8 @@ describe('Participation', () => {
     await openParticipation();
     expect(portal().requests('myParticipation')[0].rawBody).toBe('{"row_id":"qav1001"}');
     const expected = participationFor(signedInStudent(portal()), portal().state.today);
-    expect(listedRecords<ParticipationData>()).toEqual(
-      expected.map((p) => ({
-        date: dmy(new Date(`${p.date_value.slice(0, 10)}T00:00:00`)),
-        videoName: p.video_name,
-        subjectName: p.subject_name,
-      })),
-    );
-    expect(screen.getByText(expected[0].video_name)).toBeTruthy();
+    // each card: subject, video, and the day rewritten dd-MM-yyyy
+    expect(drawnCards()).toEqual(expected.map((p) => [p.subject_name, p.video_name, dmy(new Date(`${p.date_value.slice(0, 10)}T00:00:00`))]));
   });
 
   it('sends "" for a missing row id', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Card } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
@@ -33,7 +33,7 @@ export function Participation() {
     <UnsearchedRecords
       appBar={<AppBarWidget title="Participation" />}
       load={loadParticipation}
-      loadingIndicator={<ActivityIndicator color={primaryColor} accessibilityLabel={LOADING_LABEL} />}
+      loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel={LOADING_LABEL} />}
       emptyText="No Participations"
       renderRecord={(entry) => <ParticipationCard entry={entry} />}
     />
@@ -42,6 +42,6 @@ export function Participation() {
 
 const styles = StyleSheet.create({
   body: { padding: 12 },
-  video: { fontWeight: 'bold', color: '#000000', marginTop: 4 },
-  date: { fontWeight: 'bold', color: '#757575', marginTop: 6 },
+  video: { fontWeight: 'bold', color: palette.black, marginTop: 4 },
+  date: { fontWeight: 'bold', color: palette.textMuted, marginTop: 6 },
 });

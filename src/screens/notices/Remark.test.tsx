@@ -5,9 +5,8 @@ import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
-import type { MaterialData } from './remarkModel';
 import { openScreen } from '../../test/openScreen';
-import { isLoading, listedRecords, listShown, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
+import { drawnCards, isLoading, listShown, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -32,11 +31,11 @@ describe('Remark', () => {
     await openRemarks();
     expect(portal().requests('myRemarks')[0].rawBody).toBe('{"row_id":"qav1001","term_name":"Grade 8"}');
     const expected = remarksFor(signedInStudent(portal()), portal().state.today);
-    expect(listedRecords<MaterialData>().map((r) => r.observationName)).toEqual(expected.map((r) => r.observation_name));
-    expect(screen.getByText(expected[0].description)).toBeTruthy();
-    expect(screen.getByText('Date&Time : ' + expected[0].created_date_time)).toBeTruthy();
-    // only the remark with a document has a button
-    expect(screen.getAllByText('View/Download')).toHaveLength(expected.filter((r) => r.file_path !== '').length);
+    // each card: title, description, time, and a button only where there is a document
+    expect(drawnCards()).toEqual(
+      expected.map((r) => [r.observation_name, r.description, 'Date&Time : ' + r.created_date_time, ...(r.file_path === '' ? [] : ['View/Download'])]),
+    );
+    expect(expected.some((r) => r.file_path === '') && expected.some((r) => r.file_path !== '')).toBe(true);
   });
 
   it('opens a document outside the app', async () => {

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { palette } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
+import { WholeDays } from '../../ui/records/WholeDays';
+import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import { RemarkSchema, type MaterialData } from './remarkModel';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
@@ -20,21 +22,15 @@ export function loadRemarks(): Promise<Loaded<MaterialData[]>> {
 const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {
   return (
     <Card style={cardStyles.card} mode="elevated">
-      <View style={cardStyles.body}>
-        <View style={[cardStyles.badge, styles.badge]}>
-          <MaterialIcons name="rate-review" size={20} color="#1565c0" accessibilityElementsHidden />
-        </View>
-        <View style={cardStyles.column}>
-          <Text style={cardStyles.title}>{remark.observationName}</Text>
-          <Text style={styles.description}>{remark.description}</Text>
-          <Text style={styles.date}>{'Date&Time : ' + remark.createdDateTime}</Text>
-          {remark.filePath !== '' && (
-            <View style={styles.document}>
-              <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
-            </View>
-          )}
-        </View>
-      </View>
+      <BadgedBody glyph="rate-review" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={remark.observationName}>
+        <Text style={styles.description}>{remark.description}</Text>
+        <WholeDays text={'Date&Time : ' + remark.createdDateTime} style={styles.date} />
+        {remark.filePath !== '' && (
+          <View style={styles.document}>
+            <AttachmentButton path={remark.filePath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
+          </View>
+        )}
+      </BadgedBody>
     </Card>
   );
 });
@@ -51,8 +47,8 @@ export function Remark() {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: '#ffffff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#bdbdbd' },
-  description: { color: '#212121', marginTop: 4 },
-  date: { color: '#000000', fontSize: 13, fontWeight: '500', marginTop: 6 },
+  badge: { backgroundColor: palette.white, borderWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
+  description: { color: palette.text, marginTop: 4 },
+  date: { color: palette.black, fontSize: 13, fontWeight: '500', marginTop: 6 },
   document: { marginTop: 6, alignItems: 'flex-start' },
 });

@@ -42,6 +42,9 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
       <DateSearchBand value={search} onChange={setSearch} />
       {header?.(records)}
       <ListArea
+        // a new search starts its list afresh at the top: only the first screenful is drawn at once,
+        // instead of every card that the list before it kept drawn
+        key={search}
         loading={state.phase === 'loading'}
         items={shown.items}
         empty={<EmptyText text={emptyText} />}

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { primaryColor } from '../../config/constants';
+import { palette, themeData } from '../../config/theme';
 import { staffFileUrl } from '../../portal/staffFile';
 import { openLink } from '../openLink';
+import { PaperIcon } from '../PaperIcon';
 
 type Props = {
   /** The record's file path in the staff area; "" for none. */
@@ -15,33 +17,68 @@ type Props = {
   labelSize?: number;
 };
 
+type Shape = Required<Omit<Props, 'path'>>;
+
+// one style sheet per shape of button (the lists use two), made at its first draw
+const shapes = new Map<string, ReturnType<typeof shapeStyles>>();
+const shapeStyles = ({ width, height, radius, labelSize }: Shape) =>
+  StyleSheet.create({
+    placeholder: { width, height },
+    box: { minWidth: width, minHeight: height, borderRadius: radius },
+    corners: { borderRadius: radius },
+    label: { fontSize: labelSize },
+  });
+
+function stylesFor(shape: Shape) {
+  const key = `${shape.width}/${shape.height}/${shape.radius}/${shape.labelSize}`;
+  let found = shapes.get(key);
+  if (!found) shapes.set(key, (found = shapeStyles(shape)));
+  return found;
+}
+
 /**
  * "View/Download", with its white download icon, opens the staff area's file
  * outside the app. A record without a file keeps the button's place,
  * invisible and disabled, so the cards line up.
+ *
+ * Drawn as the toolkit's filled, compact button with an icon looks, from its
+ * pieces: the toolkit's button animates a depth that a filled button never
+ * shows and works out its colours and theme afresh at each draw, which every
+ * card of a long list paid for.
  */
-export function AttachmentButton({ path, width, height, radius = 6, labelSize = 12 }: Props) {
+export const AttachmentButton = memo(function AttachmentButton({ path, width, height, radius = 6, labelSize = 12 }: Props) {
+  const shape = stylesFor({ width, height, radius, labelSize });
   if (path === '') {
-    return <View style={{ width, height }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
+    return <View style={shape.placeholder} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;
   }
   return (
-    <Button
-      mode="contained"
-      compact
-      icon="download"
-      buttonColor={primaryColor}
-      textColor="#ffffff"
-      style={[styles.button, { minWidth: width, minHeight: height, borderRadius: radius }]}
-      labelStyle={[styles.label, { fontSize: labelSize }]}
-      accessibilityHint="Opens the attachment outside the app"
-      onPress={() => void openLink(staffFileUrl(path))}
-    >
-      View/Download
-    </Button>
+    <View style={[styles.button, shape.box]}>
+      <TouchableRipple
+        borderless
+        rippleColor={palette.onPrimaryRipple}
+        style={shape.corners}
+        accessibilityRole="button"
+        accessibilityHint="Opens the attachment outside the app"
+        onPress={() => void openLink(staffFileUrl(path))}
+      >
+        <View style={styles.content}>
+          <View style={styles.icon}>
+            <PaperIcon name="download" size={labelSize} color={palette.white} direction="ltr" />
+          </View>
+          <Text selectable={false} numberOfLines={1} style={[styles.label, shape.label]}>
+            View/Download
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center' },
-  label: { marginHorizontal: 4 },
+  // the filled button: the school's colour, no outline, the content centred
+  button: { backgroundColor: palette.primary, borderStyle: 'solid', borderWidth: 0, borderColor: 'transparent', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginLeft: 8, marginRight: 0 },
+  // the toolkit's large label, white, centred, with the compact button's margins
+  label: { writingDirection: 'ltr', color: palette.white, ...themeData.fonts.labelLarge, textAlign: 'center', marginVertical: 10, marginHorizontal: 4 },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { Card, IconButton, useTheme } from 'react-native-paper';
+import { Card, IconButton } from 'react-native-paper';
+
+import { palette } from '../../config/theme';
 
 import { debugLog } from '../../portal/debugLog';
 import { formatDdMmYyyy } from '../../portal/dates';
@@ -33,7 +35,6 @@ function today(): Date {
  * clears the search.
  */
 export function DateSearchBand({ value, onChange }: Props) {
-  const theme = useTheme();
   // The day the picker starts on, taken when it opens; null while it is closed.
   const [startDay, setStartDay] = useState<Date | null>(null);
   const open = () => setStartDay(today());
@@ -42,15 +43,15 @@ export function DateSearchBand({ value, onChange }: Props) {
   const webTap = Platform.OS === 'web' ? ({ onClick: open } as object) : {};
 
   return (
-    <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
+    <View style={styles.band}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.row}>
-          <MaterialIcons name="search" size={24} color="#757575" style={styles.icon} accessibilityElementsHidden />
+          <MaterialIcons name="search" size={24} color={palette.textMuted} style={styles.icon} accessibilityElementsHidden />
           <TextInput
             style={styles.field}
             value={value}
             placeholder="Search Date"
-            placeholderTextColor="#757575"
+            placeholderTextColor={palette.textMuted}
             accessibilityLabel="Search Date"
             accessibilityHint="Opens a calendar to pick a day"
             showSoftInputOnFocus={false}
@@ -58,7 +59,7 @@ export function DateSearchBand({ value, onChange }: Props) {
             onChangeText={onChange}
             {...webTap}
           />
-          <IconButton icon="close-circle" size={22} iconColor="#757575" accessibilityLabel="Clear the date search" onPress={() => onChange('')} />
+          <IconButton icon="close-circle" size={22} iconColor={palette.textMuted} accessibilityLabel="Clear the date search" onPress={() => onChange('')} />
         </View>
       </Card>
       <DayPickerModal
@@ -79,9 +80,9 @@ export function DateSearchBand({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 8, paddingVertical: 8 },
-  card: { backgroundColor: '#ffffff' },
+  band: { paddingHorizontal: 8, paddingVertical: 8, backgroundColor: palette.primary },
+  card: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: 12 },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 10, color: '#000000' },
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 10, color: palette.black },
 });

@@ -1,7 +1,8 @@
 import { LinkifyIt } from 'linkify-it';
 import { useMemo } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { palette } from '../../config/theme';
 import { openLink } from '../openLink';
 
 // Web links only: no e-mail, ftp or schema-less "example.com" guesses.
@@ -36,7 +37,7 @@ export function LinkText({ text, style, linkStyle, numberOfLines }: Props) {
         piece.url ? (
           <Text
             key={i}
-            style={[{ color: '#1565c0', textDecorationLine: 'underline' }, linkStyle]}
+            style={[styles.link, linkStyle]}
             accessibilityRole="link"
             onPress={() => void openLink(piece.url!)}
           >
@@ -49,3 +50,7 @@ export function LinkText({ text, style, linkStyle, numberOfLines }: Props) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { color: palette.link, textDecorationLine: 'underline' },
+});

@@ -50,3 +50,47 @@ describe.each([
     expect(shownRecords(ROWS, '01-01-2000', bothTexts)).toEqual({ items: [], searched: true });
   });
 });
+
+describe('shownIndexed', () => {
+  const find = (rows: readonly Row[], text: string, textsOf: (row: Row) => readonly string[] = bothTexts) =>
+    subjects(shownIndexed(indexRecords(rows, textsOf), text).items);
+
+  it.each([
+    ['a record matched in both its texts is listed once', '05-03-2024', [{ day: '05-03-2024', subject: 'Due 05-03-2024' }], ['Due 05-03-2024']],
+    ['a match in the last text of the last record', 'end', [{ day: 'x', subject: 'a' }, { day: 'y', subject: 'the end' }], ['the end']],
+    ['a text never runs on into the next one', '2024Sports', [{ day: '05-03-2024', subject: 'Sports' }], []],
+    ['nor into the next record', 'dayMoved', [{ day: '1', subject: 'Sports day' }, { day: 'Moved', subject: '2' }], []],
+  ])('%s', (_name, text, rows, expected) => {
+    expect(find(rows, text)).toEqual(expected);
+  });
+
+  it('passes over records without texts', () => {
+    const rows = [
+      { day: '', subject: 'none' },
+      { day: '05-03-2024', subject: 'first' },
+      { day: '', subject: 'none either' },
+      { day: '05-03-2024', subject: 'second' },
+    ];
+    expect(find(rows, '05-03-2024', (row) => (row.day === '' ? [] : [row.day]))).toEqual(['first', 'second']);
+  });
+
+  it('matches a text holding a NUL only inside one text, as searchRecords does', () => {
+    const rows = [
+      { day: 'a', subject: 'b' },
+      { day: 'a\u0000b', subject: 'with a NUL' },
+    ];
+    expect(find(rows, 'a\u0000b')).toEqual(['with a NUL']);
+    expect(find(rows, 'a\u0000b')).toEqual(subjects(searchRecords(rows, 'a\u0000b', bothTexts)));
+  });
+
+  it('finds the same as searchRecords over a long list, for every day in it', () => {
+    const rows = Array.from({ length: 500 }, (_, i) => ({
+      day: `${String((i % 28) + 1).padStart(2, '0')}-03-2024 0${i % 10}:00 AM`,
+      subject: i % 7 === 0 ? `Moved from ${String((i % 5) + 1).padStart(2, '0')}-03-2024` : `Notice ${i}`,
+    }));
+    for (let day = 1; day <= 29; day++) {
+      const text = `${String(day).padStart(2, '0')}-03-2024`;
+      expect(find(rows, text)).toEqual(subjects(searchRecords(rows, text, bothTexts)));
+    }
+  });
+});

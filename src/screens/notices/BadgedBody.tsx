@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
+import { cardStyles } from './cardStyles';
+
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  /** a Material Icons name (not one of the toolkit's icon names) */
+  glyph: GlyphName;
+  iconSize: number;
+  iconColor: string;
+  /** the round badge's fill (and outline) */
+  badgeStyle: StyleProp<ViewStyle>;
+  title: string;
+  /** the lines under the title */
+  children: ReactNode;
+};
+
+// one style per size and colour of badge icon (the cards use three), made at its first draw
+const glyphStyles = new Map<string, TextStyle>();
+
+function glyphStyle(size: number, color: string): TextStyle {
+  const key = `${size}/${color}`;
+  const known = glyphStyles.get(key);
+  if (known) return known;
+  // the icon package's own glyph style: its size and colour, in its font, upright and regular
+  const { glyph } = StyleSheet.create({ glyph: { fontSize: size, color, fontFamily: MATERIAL_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });
+  glyphStyles.set(key, glyph);
+  return glyph;
+}
+
+/** The glyph as the icon package writes it: its code point's character. */
+function glyphText(name: GlyphName): string {
+  const glyph = MaterialIcons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+}
+
+/**
+ * The inside of a notice, homework or remark card: the round badge with its
+ * icon, the bold blue title and the lines under it. The badge's glyph is
+ * drawn as the icon package draws it, as one text in its font, without the
+ * package's two components per icon that every card of a long list paid for.
+ */
+export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
+  return (
+    <View style={cardStyles.body}>
+      <View style={[cardStyles.badge, badgeStyle]}>
+        <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
+          {glyphText(glyph)}
+        </Text>
+      </View>
+      <View style={cardStyles.column}>
+        <Text style={cardStyles.title}>{title}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
