@@ -5,7 +5,6 @@ import { setRuntime } from '../../session/runtime';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
-import { keepDatesWhole } from './NewsFeed';
 
 // The bell and the tiles open other families' screens; stand-ins show which one opened.
 jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
@@ -24,18 +23,6 @@ const tile = (over: Record<string, unknown> = {}) => ({
   sub_menu: '0',
   is_weburl: '0',
   ...over,
-});
-
-describe('keepDatesWhole', () => {
-  it.each([
-    ['a date', 'Absent on 18-12-2026.', 'Absent on 18-\u206012-\u20602026.'],
-    ['a date and a time', '05-03-2024 09:00 AM', '05-\u206003-\u20602024 09:00 AM'],
-    ['hyphens between words', 'A well-known e-book', 'A well-known e-book'],
-    ['a minus sign before a number', 'Marks: -5', 'Marks: -5'],
-    ['no hyphen at all', 'Bring shoes', 'Bring shoes'],
-  ])('joins the hyphens of %s only', (_name, text, shown) => {
-    expect(keepDatesWhole(text)).toBe(shown);
-  });
 });
 
 describe('menuData', () => {
@@ -127,8 +114,9 @@ describe('Dashboard', () => {
   it('shows a message with a date as the portal sent it, with nothing to break the date at its hyphens', async () => {
     setRuntime({ notificationFeedJson: JSON.stringify([{ subject: 'Absent', message: 'Zoë was absent on 18-12-2026.', view: '' }]) });
     await renderApp('/dashboard', SIGNED_IN);
-    const shown = screen.getByText('Zoë was absent on 18-12-2026.', { normalizer: (text) => text.replace(/\u2060/g, '') });
-    expect(String(shown.props.children)).toBe(keepDatesWhole('Zoë was absent on 18-12-2026.'));
+    // the day is its own piece of the text, which a browser does not break
+    expect(screen.getByText('Zoë was absent on 18-12-2026.')).toBeTruthy();
+    expect(screen.getByText('18-12-2026')).toBeTruthy();
   });
 
   it('leaves the feed out when it is empty', async () => {

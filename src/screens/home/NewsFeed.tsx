@@ -4,19 +4,13 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
+import { WholeDays } from '../../ui/text/WholeDays';
 import { viewMoreTarget, type notificationFeed } from './feedModel';
 
 /** The strip is 140 high at the default text size and grows with larger text, up to twice that. */
 export function feedHeight(fontScale: number): number {
   return Math.round(140 * Math.min(Math.max(fontScale, 1), 2));
 }
-
-/**
- * A date in a message ("18-12-2026") stays on one line: browsers and phones
- * may break a line after a hyphen between digits, so a word joiner, which
- * shows nothing, follows each such hyphen.
- */
-export const keepDatesWhole = (text: string) => text.replace(/(\d)-(?=\d)/g, '$1-\u2060');
 
 function FeedCard({ item, width, height }: { item: notificationFeed; width: number; height: number }) {
   const navigation = useAppNavigation();
@@ -39,9 +33,8 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
         </View>
         {absent && <View style={styles.gap} />}
         <ScrollView style={styles.body} nestedScrollEnabled>
-          <Text numberOfLines={6} ellipsizeMode="tail" style={styles.message}>
-            {keepDatesWhole(item.message)}
-          </Text>
+          {/* a date in the message ("18-12-2026") stays on one line */}
+          <WholeDays numberOfLines={6} ellipsizeMode="tail" style={styles.message} text={item.message} />
         </ScrollView>
         {/* An attendance item opens its screen from anywhere on its link row. */}
         {link && item.view === '' ? (

@@ -5,7 +5,7 @@ import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
 import { StaticCard } from '../../ui/records/StaticCard';
-import { WholeDays } from '../../ui/records/WholeDays';
+import { WholeDays } from '../../ui/text/WholeDays';
 import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import type { HomeWorkData } from './homeworkModel';

@@ -6,7 +6,7 @@ import { palette } from '../../config/theme';
 import { loadRecords, type Loaded } from '../../portal/load';
 import { prefs } from '../../session/SharedPrefs';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
-import { WholeDays } from '../../ui/records/WholeDays';
+import { WholeDays } from '../../ui/text/WholeDays';
 import { BadgedBody } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import { RemarkSchema, type MaterialData } from './remarkModel';

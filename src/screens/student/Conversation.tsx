@@ -5,15 +5,10 @@ import { palette } from '../../config/theme';
 import type { LoadState } from '../../portal/useScreenQuery';
 import { ErrorText } from '../../ui/list/ListArea';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { WholeDays } from '../../ui/text/WholeDays';
 import type { ChatMessage } from './chatModel';
 
 type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
-
-/**
- * A portal date ("20-11-2026 04:05 PM") with non-breaking hyphens between its
- * digits: a narrow bubble wraps before the day or the time, never inside the day.
- */
-export const keepDayWhole = (text: string) => text.replace(/(\d)-(?=\d)/g, '$1\u2011');
 
 /** One bubble: its text in black and, after a blank line on the same text, who wrote it and when. */
 function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; text: string; footer: string; testID: string }) {
@@ -21,7 +16,8 @@ function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; te
     <View style={[styles.bubble, side]} testID={testID}>
       <Text style={styles.text}>
         {text}
-        <Text style={styles.footer}>{`\n\n${footer}`}</Text>
+        {/* a narrow bubble wraps before the day or the time, never inside the day */}
+        <WholeDays style={styles.footer} text={`\n\n${footer}`} />
       </Text>
     </View>
   );
@@ -31,9 +27,9 @@ function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; te
 function Exchange({ item }: { item: ChatMessage }) {
   return (
     <View>
-      <Bubble side={styles.suggestion} testID="suggestion-bubble" text={item.message} footer={`${item.msgFrom} . ${keepDayWhole(item.date)}`} />
+      <Bubble side={styles.suggestion} testID="suggestion-bubble" text={item.message} footer={`${item.msgFrom} . ${item.date}`} />
       {item.managementReply !== '' && (
-        <Bubble side={styles.reply} testID="reply-bubble" text={item.managementReply} footer={`${item.replyFrom}. ${keepDayWhole(item.updatedTime)}`} />
+        <Bubble side={styles.reply} testID="reply-bubble" text={item.managementReply} footer={`${item.replyFrom}. ${item.updatedTime}`} />
       )}
     </View>
   );

@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { withPortal } from '../../test/portal';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
-import { keepDayWhole } from './Conversation';
 import { INAPPROPRIATE, refusalOf, TOO_SHORT } from './suggestionChecks';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
 const portal = withPortal();
 
-type Node = { props: { children?: unknown } };
 /** All the text inside a bubble, nested parts included, exactly as drawn. */
-function textOf(node: Node): string {
-  const children = node.props.children;
-  const parts = Array.isArray(children) ? children : [children];
-  return parts.map((part) => (typeof part === 'string' ? part : part && typeof part === 'object' ? textOf(part as Node) : '')).join('');
-}
-const bubbles = (testID: string) => screen.queryAllByTestId(testID).map((bubble) => textOf(bubble.children[0] as Node));
+const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const bubbles = (testID: string) => screen.queryAllByTestId(testID).map(textOf);
 
 async function openBox(session = STUDENT) {
   await openScreen('/suggestion', session);
@@ -34,21 +29,6 @@ function chooseSender(sender: 'Student' | 'Parent') {
 }
 
 const pressSend = () => fireEvent.press(screen.getByText('Send'));
-
-/** The demo's dates and times as a bubble draws them: every hyphen of the day a non-breaking one. */
-const drawnDay = (day: string) => day.split('-').join('\u2011');
-
-describe('keepDayWhole', () => {
-  it.each([
-    ['a day and a time', '20-11-2026 04:05 PM', '20\u201111\u20112026 04:05 PM'],
-    ['a day the other way round', '2026-11-20', '2026\u201111\u201120'],
-    ['a hyphen between words', 'Jean-Luc', 'Jean-Luc'],
-    ['a hyphen between a word and a number', 'Term-2 ends', 'Term-2 ends'],
-    ['nothing', '', ''],
-  ])('%s', (_name, text, shown) => {
-    expect(keepDayWhole(text)).toBe(shown);
-  });
-});
 
 describe('refusalOf', () => {
   it.each([
@@ -79,9 +59,11 @@ describe('Suggestion', () => {
     await openBox();
     const sent = portal().state.suggestions.get('QAV1001') ?? [];
     expect(sent).toHaveLength(3);
-    expect(bubbles('suggestion-bubble')).toEqual(sent.map((m) => `${m.message}\n\n${m.msg_from} . ${drawnDay(m.date)}`));
+    expect(bubbles('suggestion-bubble')).toEqual(sent.map((m) => `${m.message}\n\n${m.msg_from} . ${m.date}`));
     // the last suggestion has no reply yet: no bubble stands for it
-    expect(bubbles('reply-bubble')).toEqual(sent.slice(0, 2).map((m) => `${m.management_reply}\n\n${m.reply_from}. ${drawnDay(m.updatedTime)}`));
+    expect(bubbles('reply-bubble')).toEqual(sent.slice(0, 2).map((m) => `${m.management_reply}\n\n${m.reply_from}. ${m.updatedTime}`));
+    // each day of a footer is a piece of its own, which a narrow bubble does not break at its hyphens
+    expect(screen.getAllByText(/^\d{2}-\d{2}-\d{4}$/)).toHaveLength(5);
     expect(portal().requests('mySuggestion')[0].rawBody).toBe('{"user_id":"QAV1001"}');
   });
 

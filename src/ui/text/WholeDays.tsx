@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 // a day as the portal and the screens write it
 const DAY = /\b\d{2}-\d{2}-\d{4}\b/g;
@@ -17,7 +17,7 @@ export function splitDays(text: string): { text: string; day: boolean }[] {
   return pieces;
 }
 
-type Props = { text: string; style?: StyleProp<TextStyle> };
+type Props = Omit<TextProps, 'children'> & { text: string };
 
 /**
  * A text whose days ("dd-MM-yyyy") never break at their hyphens: in a narrow
@@ -25,10 +25,10 @@ type Props = { text: string; style?: StyleProp<TextStyle> };
  * after it, not inside it. What the text says, and what a screen reader
  * reads, stays as it is.
  */
-export function WholeDays({ text, style }: Props) {
+export function WholeDays({ text, ...textProps }: Props) {
   const pieces = useMemo(() => splitDays(text), [text]);
   return (
-    <Text style={style}>
+    <Text {...textProps}>
       {pieces.map((piece, i) =>
         piece.day ? (
           <Text key={i} style={styles.day}>
