@@ -1,22 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
-import { primaryColor } from '../config/constants';
 import { palette } from '../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../routing/open';
+import { fontCap } from './text/fontCap';
 
 type Props = { title: string; right?: ReactNode };
+
+/** The title grows with the system text to this many times its size at most. */
+const TITLE_CAP = 1.5;
 
 /**
  * The app bar in the school colour of the list and record screens: the title
  * centred, and a back arrow that puts a fresh dashboard in this screen's
- * place (unlike the shared transparent bar, which opens one above it).
+ * place (unlike the shared transparent bar, which opens one above it). With
+ * large system text the title is held to the room between the arrow and an
+ * icon on the right, where a longer one ends in an ellipsis instead of
+ * running under the icon.
  */
 export function ScreenAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
   return (
-    <Appbar.Header style={{ backgroundColor: primaryColor }} statusBarHeight={0} mode="center-aligned">
+    <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
       {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
       <Appbar.Action
         icon="arrow-left"
@@ -25,12 +31,23 @@ export function ScreenAppBar({ title, right }: Props) {
         accessibilityLabel="Back to the dashboard"
         onPress={() => replaceWithRoute(navigation, '/dashboard')}
       />
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      <Appbar.Content
+        title={
+          <View style={styles.titleBox}>
+            <Text variant="titleLarge" style={styles.title} numberOfLines={1} role="heading" {...fontCap(TITLE_CAP)}>
+              {title}
+            </Text>
+          </View>
+        }
+      />
       {right}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.primary },
+  // the clip keeps what the ellipsis hides from showing past the box
+  titleBox: { maxWidth: '100%', overflow: 'hidden' },
   title: { color: palette.white, fontWeight: 'bold' },
 });

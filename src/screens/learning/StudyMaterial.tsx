@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { EmptyText, ListArea } from '../../ui/list/ListArea';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { FilterAppBar } from './FilterAppBar';
+import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { FilterSheet } from './FilterSheet';
 import { MaterialCard } from './MaterialCard';
 import { loadStudyMaterials, getSubjectNames, NO_FILTER, type Filter, type MaterialData } from './studyMaterialModel';
@@ -38,6 +38,7 @@ export function StudyMaterial() {
     void materials.refresh();
   };
   const openSheet = () => setSheetOpen(true);
+  const filterIcon = <Appbar.Action icon="filter-variant" color={palette.white} onPress={openSheet} accessibilityLabel="Open the filter" />;
 
   const filterBar = (
     <View style={styles.bottom}>
@@ -48,7 +49,7 @@ export function StudyMaterial() {
   );
 
   return (
-    <PageFrame appBar={<FilterAppBar title="Study Materials" onFilter={openSheet} />} footer={filterBar}>
+    <PageFrame appBar={<ScreenAppBar title="Study Materials" right={filterIcon} />} footer={filterBar}>
       <ListArea
         loading={materials.state.phase === 'loading'}
         loadingIndicator={<TriangleDots color={palette.primary} size={50} label="Loading the study materials" />}
