@@ -10,6 +10,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-big-calendar|react-native-tab-view|react-native-pager-view|color|linkify-it|uc.micro|mdurl|punycode.js))',
   ],
+  // a screen test talks to the demo portal over HTTP; on a busy machine with
+  // fewer cores that takes longer than jest's 5 s, which says nothing about the app
+  testTimeout: 20000,
   silent: !verbose,
   reporters: verbose ? ['default'] : ['<rootDir>/src/test/quietReporter.js', 'summary'],
 };

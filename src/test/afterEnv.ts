@@ -81,3 +81,11 @@ afterEach(() => {
 // Requests reach the demo portal over real HTTP.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.fetch = require('./nodeFetch').nodeFetch;
+
+// A screen test waits on real HTTP to the demo portal and on the renderer: on a
+// loaded machine with fewer cores an answer can take longer than the library's
+// one second, which says nothing about the app. Waits for what must happen get
+// four seconds; a test that looks for something that must not happen still
+// checks at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
