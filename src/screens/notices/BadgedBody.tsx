@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
+import { StaticCard } from '../../ui/records/StaticCard';
 import { cardStyles } from './cardStyles';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
@@ -38,15 +39,10 @@ function glyphText(name: GlyphName): string {
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
-/**
- * The inside of a notice, homework or remark card: the round badge with its
- * icon, the bold blue title and the lines under it. The badge's glyph is
- * drawn as the icon package draws it, as one text in its font, without the
- * package's two components per icon that every card of a long list paid for.
- */
-export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
+/** The badge with its icon and the column of the title and the lines under it, side by side. */
+function BadgeAndColumn({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
   return (
-    <View style={cardStyles.body}>
+    <>
       <View style={[cardStyles.badge, badgeStyle]}>
         <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
           {glyphText(glyph)}
@@ -56,6 +52,38 @@ export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, chil
         <Text style={cardStyles.title}>{title}</Text>
         {children}
       </View>
+    </>
+  );
+}
+
+/**
+ * The inside of a remark card: the round badge with its icon, the bold blue
+ * title and the lines under it. The badge's glyph is drawn as the icon
+ * package draws it, as one text in its font, without the package's two
+ * components per icon that every card of a long list paid for.
+ */
+export function BadgedBody(props: Props) {
+  return (
+    <View style={cardStyles.body}>
+      <BadgeAndColumn {...props} />
     </View>
+  );
+}
+
+type CardProps = Props & {
+  /** the card's own look (margins, corners, fill) */
+  cardStyle: StyleProp<ViewStyle>;
+  elevation?: ComponentProps<typeof StaticCard>['elevation'];
+};
+
+/**
+ * A notice or homework card: BadgedBody's content laid out on the card's own
+ * view, one view fewer for each card of a long list to draw.
+ */
+export function BadgedCard({ cardStyle, elevation, ...props }: CardProps) {
+  return (
+    <StaticCard style={cardStyle} contentStyle={cardStyles.body} elevation={elevation}>
+      <BadgeAndColumn {...props} />
+    </StaticCard>
   );
 }
