@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
 import { StaticCard } from '../../ui/records/StaticCard';
-import { cardStyles } from './cardStyles';
+import { BADGE_SIZE, cardStyles } from './cardStyles';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,14 +76,27 @@ type CardProps = Props & {
   elevation?: ComponentProps<typeof StaticCard>['elevation'];
 };
 
+// the badge drawn as its glyph's own text: the glyph's line as high as the badge and centred in it, as the
+// badge's view centres it (the icon font's line is as high as its size); Android centres it in the box
+const CENTRED_GLYPH = Platform.select<TextStyle>({
+  web: { textAlign: 'center', lineHeight: BADGE_SIZE },
+  default: { textAlign: 'center', textAlignVertical: 'center', includeFontPadding: false },
+});
+
 /**
- * A notice or homework card: BadgedBody's content laid out on the card's own
- * view, one view fewer for each card of a long list to draw.
+ * A notice or homework card: BadgedBody's look with fewer views for each
+ * card of a long list to draw. The card's own view holds the title and the
+ * lines with the badge's room kept to their left, and the badge, one text
+ * in the icon font with the badge's fill and shape, sits in that room.
  */
-export function BadgedCard({ cardStyle, elevation, ...props }: CardProps) {
+export function BadgedCard({ cardStyle, elevation, glyph, iconSize, iconColor, badgeStyle, title, children }: CardProps) {
   return (
-    <StaticCard style={cardStyle} contentStyle={cardStyles.body} elevation={elevation}>
-      <BadgeAndColumn {...props} />
+    <StaticCard style={cardStyle} contentStyle={cardStyles.badgedContent} elevation={elevation}>
+      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, CENTRED_GLYPH, badgeStyle]} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+      <Text style={cardStyles.title}>{title}</Text>
+      {children}
     </StaticCard>
   );
 }

@@ -10,13 +10,19 @@ export const LINE_SIZE = 14;
 export const TITLE_SIZE = 16;
 export const LINE_GAP = 4;
 export const BOTTOM_ROW_GAP = 6;
+export const BADGE_SIZE = 36;
+const BADGE_GAP = 10;
 
 /** The look the notice and homework cards share. */
 export const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: CARD_MARGIN, backgroundColor: palette.white },
   body: { flexDirection: 'row', padding: CARD_PADDING },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  badge: { width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: BADGE_SIZE / 2, alignItems: 'center', justifyContent: 'center', marginRight: BADGE_GAP },
   column: { flex: 1 },
+  // the body's look drawn on the card itself: the title and lines take the column's place, the badge's room
+  // kept to their left, and the card at least as high as the badge and its padding
+  badgedContent: { padding: CARD_PADDING, paddingLeft: CARD_PADDING + BADGE_SIZE + BADGE_GAP, minHeight: BADGE_SIZE + 2 * CARD_PADDING },
+  badgeAside: { position: 'absolute', left: CARD_PADDING, top: CARD_PADDING, marginRight: 0 },
   title: { color: palette.link, fontWeight: 'bold', fontSize: TITLE_SIZE },
   line: { color: palette.black, fontWeight: 'bold', marginTop: LINE_GAP },
   // the button goes under the date when both do not fit side by side (large text, a zoomed page)
