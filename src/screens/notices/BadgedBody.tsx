@@ -76,25 +76,40 @@ type CardProps = Props & {
   elevation?: ComponentProps<typeof StaticCard>['elevation'];
 };
 
-// the badge drawn as its glyph's own text: the glyph's line as high as the badge and centred in it, as the
-// badge's view centres it (the icon font's line is as high as its size); Android centres it in the box
-const CENTRED_GLYPH = Platform.select<TextStyle>({
-  web: { textAlign: 'center', lineHeight: BADGE_SIZE },
-  default: { textAlign: 'center', textAlignVertical: 'center', includeFontPadding: false },
-});
+// on the web the badge is drawn as its glyph's own text: the glyph's line as high as the badge and centred in
+// it, as the badge's view centres it (the icon font's line is as high as its size)
+const GLYPH_BADGE: TextStyle = { textAlign: 'center', lineHeight: BADGE_SIZE };
+
+/** The badge of a card, in the badge's room left of the title. */
+function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: Pick<Props, 'glyph' | 'iconSize' | 'iconColor' | 'badgeStyle'>) {
+  if (Platform.OS === 'web') {
+    return (
+      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, GLYPH_BADGE, badgeStyle]} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+    );
+  }
+  // the phones keep the glyph centred by a view, as their text sets its own spacing above and below a line
+  return (
+    <View style={[cardStyles.badge, cardStyles.badgeAside, badgeStyle]}>
+      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+    </View>
+  );
+}
 
 /**
  * A notice or homework card: BadgedBody's look with fewer views for each
  * card of a long list to draw. The card's own view holds the title and the
- * lines with the badge's room kept to their left, and the badge, one text
- * in the icon font with the badge's fill and shape, sits in that room.
+ * lines with the badge's room kept to their left, and the badge sits in
+ * that room (on the web one text in the icon font with the badge's fill and
+ * shape).
  */
 export function BadgedCard({ cardStyle, elevation, glyph, iconSize, iconColor, badgeStyle, title, children }: CardProps) {
   return (
     <StaticCard style={cardStyle} contentStyle={cardStyles.badgedContent} elevation={elevation}>
-      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, CENTRED_GLYPH, badgeStyle]} accessibilityElementsHidden>
-        {glyphText(glyph)}
-      </Text>
+      <AsideBadge glyph={glyph} iconSize={iconSize} iconColor={iconColor} badgeStyle={badgeStyle} />
       <Text style={cardStyles.title}>{title}</Text>
       {children}
     </StaticCard>
