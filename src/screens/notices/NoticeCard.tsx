@@ -12,9 +12,11 @@ import type { NotificationMsg } from './noticeModel';
 /** The attachment button's height, which its empty place keeps too. */
 const BUTTON_HEIGHT = 30;
 /**
- * A line of text is at least this many times its size high: the usual phone
- * and desktop fonts set 1.13 to 1.36 (the browser's and Android's own line
- * height, which the cards keep).
+ * A line of text is at least this many times its size high: the cards keep
+ * the font's own line height, which the usual phone and desktop fonts set
+ * at 1.12 to 1.36 times the size (18 px lines for 16 px text in headless
+ * Chromium on Debian). A font with tighter lines would leave a strip at the
+ * foot of the list until its next batch of cards is drawn.
  */
 const LEAST_LINE = 1.1;
 
