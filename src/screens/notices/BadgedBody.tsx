@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
-import { cardStyles } from './cardStyles';
+import { StaticCard } from '../../ui/records/StaticCard';
+import { BADGE_SIZE, cardStyles } from './cardStyles';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,15 +39,10 @@ function glyphText(name: GlyphName): string {
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
-/**
- * The inside of a notice, homework or remark card: the round badge with its
- * icon, the bold blue title and the lines under it. The badge's glyph is
- * drawn as the icon package draws it, as one text in its font, without the
- * package's two components per icon that every card of a long list paid for.
- */
-export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
+/** The badge with its icon and the column of the title and the lines under it, side by side. */
+function BadgeAndColumn({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
   return (
-    <View style={cardStyles.body}>
+    <>
       <View style={[cardStyles.badge, badgeStyle]}>
         <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
           {glyphText(glyph)}
@@ -56,6 +52,66 @@ export function BadgedBody({ glyph, iconSize, iconColor, badgeStyle, title, chil
         <Text style={cardStyles.title}>{title}</Text>
         {children}
       </View>
+    </>
+  );
+}
+
+/**
+ * The inside of a remark card: the round badge with its icon, the bold blue
+ * title and the lines under it. The badge's glyph is drawn as the icon
+ * package draws it, as one text in its font, without the package's two
+ * components per icon that every card of a long list paid for.
+ */
+export function BadgedBody(props: Props) {
+  return (
+    <View style={cardStyles.body}>
+      <BadgeAndColumn {...props} />
     </View>
+  );
+}
+
+type CardProps = Props & {
+  /** the card's own look (margins, corners, fill) */
+  cardStyle: StyleProp<ViewStyle>;
+  elevation?: ComponentProps<typeof StaticCard>['elevation'];
+};
+
+// on the web the badge is drawn as its glyph's own text: the glyph's line as high as the badge and centred in
+// it, as the badge's view centres it (the icon font's line is as high as its size)
+const GLYPH_BADGE: TextStyle = { textAlign: 'center', lineHeight: BADGE_SIZE };
+
+/** The badge of a card, in the badge's room left of the title. */
+function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: Pick<Props, 'glyph' | 'iconSize' | 'iconColor' | 'badgeStyle'>) {
+  if (Platform.OS === 'web') {
+    return (
+      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, GLYPH_BADGE, badgeStyle]} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+    );
+  }
+  // the phones keep the glyph centred by a view, as their text sets its own spacing above and below a line
+  return (
+    <View style={[cardStyles.badge, cardStyles.badgeAside, badgeStyle]}>
+      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A notice or homework card: BadgedBody's look with fewer views for each
+ * card of a long list to draw. The card's own view holds the title and the
+ * lines with the badge's room kept to their left, and the badge sits in
+ * that room (on the web one text in the icon font with the badge's fill and
+ * shape).
+ */
+export function BadgedCard({ cardStyle, elevation, glyph, iconSize, iconColor, badgeStyle, title, children }: CardProps) {
+  return (
+    <StaticCard style={cardStyle} contentStyle={cardStyles.badgedContent} elevation={elevation}>
+      <AsideBadge glyph={glyph} iconSize={iconSize} iconColor={iconColor} badgeStyle={badgeStyle} />
+      <Text style={cardStyles.title}>{title}</Text>
+      {children}
+    </StaticCard>
   );
 }

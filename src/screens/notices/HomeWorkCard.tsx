@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../config/theme';
 import { AttachmentButton } from '../../ui/records/AttachmentButton';
 import { LinkText } from '../../ui/records/LinkText';
-import { StaticCard } from '../../ui/records/StaticCard';
 import { WholeDays } from '../../ui/text/WholeDays';
-import { BadgedBody } from './BadgedBody';
+import { BadgedCard } from './BadgedBody';
 import { ATTACHMENT_WIDTH, cardStyles } from './cardStyles';
 import type { HomeWorkData } from './homeworkModel';
 
@@ -18,16 +17,14 @@ type Props = {
 
 export const HomeWorkCard = memo(function HomeWorkCard({ homework, searched }: Props) {
   return (
-    <StaticCard style={[cardStyles.card, styles.card]} elevation={3}>
-      <BadgedBody glyph="menu-book" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={homework.subject}>
-        <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={cardStyles.boldLink} />
-        <WholeDays text={'Date:' + homework.submissionDate} style={cardStyles.line} />
-        <View style={cardStyles.bottomRow}>
-          <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
-          <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
-        </View>
-      </BadgedBody>
-    </StaticCard>
+    <BadgedCard cardStyle={[cardStyles.card, styles.card]} elevation={3} glyph="menu-book" iconSize={20} iconColor={palette.link} badgeStyle={styles.badge} title={homework.subject}>
+      <LinkText text={homework.homeworkDescription} style={styles.description} linkStyle={cardStyles.boldLink} />
+      <WholeDays text={'Date:' + homework.submissionDate} style={cardStyles.line} />
+      <View style={cardStyles.bottomRow}>
+        <Text style={cardStyles.heavy}>{(searched ? 'Sent-By:' : 'Sent By:') + homework.sentBy}</Text>
+        <AttachmentButton path={homework.filepath} width={ATTACHMENT_WIDTH} height={26} radius={2} labelSize={10} />
+      </View>
+    </BadgedCard>
   );
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { manyClassNotices, noticesFor } from '../../../portal-sim/data/notices';
 import type { NoticeKind } from '../../../portal-sim/data/types';
@@ -11,6 +11,7 @@ import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../port
 import { LINK_NOTICE } from '../../ui/openLink';
 import { pickDay } from '../../test/pickSearchDay';
 import type { NotificationMsg } from './noticeModel';
+import { noticeCardMinHeight } from './NoticeCard';
 import { openScreen } from '../../test/openScreen';
 import {
   dmy,
@@ -242,5 +243,58 @@ describe('5,000 class notices', () => {
     const shown = subjects();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown).toEqual(expected.slice(0, shown.length).map((n) => n.subject));
+  });
+});
+
+describe('the first draw of a searched notice list', () => {
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('record-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const least = (notice: NotificationMsg) => noticeCardMinHeight(notice, Dimensions.get('window').fontScale || 1);
+
+  it.each([
+    ['a phone-sized list', 700],
+    ['a list taller than a batch of eight cards', 2400],
+  ])('draws just enough of the day\'s 28 cards to fill %s', async (_case, height) => {
+    portal().setNoticeCount(5000);
+    await openScreen('/classNotification', SIGNED_IN);
+    await listShown();
+    layOut(height);
+    pickDay(portalDay(portal(), -3));
+
+    const found = listedRecords<NotificationMsg>();
+    expect(found.length).toBeGreaterThan(20);
+    const drawn = subjects();
+    expect(drawn).toEqual(found.slice(0, drawn.length).map((n) => n.subject));
+    const heights = found.slice(0, drawn.length).map(least);
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+    // no card drawn that the height could do without, and no room left that a card could show in
+    expect(sum(heights)).toBeGreaterThanOrEqual(height);
+    expect(sum(heights.slice(0, -1))).toBeLessThan(height);
+  });
+});
+
+describe('noticeCardMinHeight', () => {
+  const notice = (over: Partial<NotificationMsg> = {}): NotificationMsg => ({
+    subject: 'Assembly',
+    message: 'Assembly in the hall.',
+    dateTime: '05-03-2024 09:00 AM',
+    filepath: '',
+    sentBy: 'Principal',
+    ...over,
+  });
+
+  it('counts a line for the title and the message only when they have words', () => {
+    const full = noticeCardMinHeight(notice(), 1);
+    expect(noticeCardMinHeight(notice({ subject: '' }), 1)).toBeLessThan(full);
+    expect(noticeCardMinHeight(notice({ message: '' }), 1)).toBeLessThan(full);
+    // a longer text may wrap, so it raises no least height
+    expect(noticeCardMinHeight(notice({ message: 'word '.repeat(200) }), 1)).toBe(full);
+  });
+
+  it('grows with the text size, less than in proportion (margins, padding and the button do not scale)', () => {
+    const normal = noticeCardMinHeight(notice(), 1);
+    const large = noticeCardMinHeight(notice(), 2);
+    expect(large).toBeGreaterThan(normal);
+    expect(large).toBeLessThan(2 * normal);
   });
 });

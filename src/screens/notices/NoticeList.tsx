@@ -1,6 +1,6 @@
 import { prefs } from '../../session/SharedPrefs';
 import { loadRecords, type Loaded } from '../../portal/load';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard, noticeCardMinHeight } from './NoticeCard';
 import { NotificationMsgSchema, type NotificationMsg } from './noticeModel';
 import { SearchableRecords } from './SearchableRecords';
 
@@ -39,6 +39,7 @@ function NoticeScreen({ title, endpoint }: NoticeListConfig) {
       searchIn={searchIn}
       emptyText="Notification Not Found"
       renderRecord={(notice) => <NoticeCard notice={notice} />}
+      minCardHeight={noticeCardMinHeight}
     />
   );
 }

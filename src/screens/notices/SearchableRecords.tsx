@@ -19,6 +19,8 @@ type Props<T> = {
   renderRecord: (record: T, searched: boolean, index: number) => ReactElement;
   /** drawn between the search band and the list, given the whole list */
   header?: (records: readonly T[]) => ReactNode;
+  /** the least height of a record's card at a text size (see ListArea), so that a first draw just fills the list */
+  minCardHeight?: (record: T, fontScale: number) => number;
 };
 
 const NONE: readonly never[] = [];
@@ -30,7 +32,7 @@ const NONE: readonly never[] = [];
  * when it comes. A failed request shows the empty text (and the connection
  * notice) instead of loading for ever.
  */
-export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderRecord, header }: Props<T>) {
+export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderRecord, header, minCardHeight }: Props<T>) {
   const { state, refresh, refreshing } = useScreenQuery(title, load);
   const [search, setSearch] = useState('');
   const records = state.phase === 'ready' ? state.data : NONE;
@@ -44,7 +46,8 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
       <ListArea
         // a new search starts its list afresh at the top: only the first screenful is drawn at once,
         // instead of every card that the list before it kept drawn
-        key={search}
+        listKey={search}
+        minItemHeight={minCardHeight}
         loading={state.phase === 'loading'}
         items={shown.items}
         empty={<EmptyText text={emptyText} />}

@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../config/theme';
 import { TriangleDots } from '../loading/TriangleDots';
@@ -17,6 +17,17 @@ type Props<T> = {
   loadingIndicator?: ReactNode;
   /** padding around the items, when the screen's differs from the record screens' */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * A new value starts the list afresh at the top, drawing only a first
+   * screenful at once instead of every item the list before it kept drawn.
+   */
+  listKey?: string;
+  /**
+   * A height that the item's drawing never goes under at the system's text
+   * size `fontScale`: the list then draws at once just enough items to fill
+   * its height. Without it the list draws a first batch of a fixed size.
+   */
+  minItemHeight?: (item: T, fontScale: number) => number;
 };
 
 /** What a screen reader says for the loading animation. */
@@ -25,17 +36,39 @@ export const LOADING_LABEL = 'Loading the list';
 /** Tells the list a record's key: records have no identity of their own, and a new answer replaces the whole list. */
 const keyByIndex = (_item: unknown, index: number) => String(index);
 
+/** The items drawn at once without a height to go by: more than a phone's window shows of the record cards. */
+const FIRST_BATCH = 8;
+
+/** How many of the first items it takes, at their least heights, to cover `height`. */
+export function itemsToFill<T>(items: readonly T[], height: number, minItemHeight: (item: T) => number): number {
+  let covered = 0;
+  let count = 0;
+  while (count < items.length && covered < height) covered += Math.max(1, minItemHeight(items[count++]));
+  return Math.max(1, count);
+}
+
 /**
  * The list area of a list screen: the loading animation, then the items in a
  * virtualized list that can be pulled down to ask again, or the empty (or
  * failure) text, which can be pulled down too.
  */
-export function ListArea<T>({ loading, items, empty, renderItem, refreshing, onRefresh, loadingIndicator, contentStyle }: Props<T>) {
+export function ListArea<T>({ loading, items, empty, renderItem, refreshing, onRefresh, loadingIndicator, contentStyle, listKey, minItemHeight }: Props<T>) {
+  const dimensions = useWindowDimensions();
+  // the area's height as last laid out (the loading view takes the list's place), the window's until then
+  const [height, setHeight] = useState<number | null>(null);
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   if (loading) {
-    return <View style={styles.centre}>{loadingIndicator ?? <TriangleDots color={palette.primary} size={50} label={LOADING_LABEL} />}</View>;
+    return (
+      <View style={styles.centre} onLayout={minItemHeight && measure}>
+        {loadingIndicator ?? <TriangleDots color={palette.primary} size={50} label={LOADING_LABEL} />}
+      </View>
+    );
   }
+  const fontScale = dimensions.fontScale || 1;
+  const firstBatch = minItemHeight ? itemsToFill(items, height ?? dimensions.height, (item) => minItemHeight(item, fontScale)) : FIRST_BATCH;
   return (
     <FlatList
+      key={listKey}
       testID="record-list"
       style={styles.list}
       contentContainerStyle={items.length === 0 ? styles.centre : [styles.content, contentStyle]}
@@ -44,9 +77,10 @@ export function ListArea<T>({ loading, items, empty, renderItem, refreshing, onR
       renderItem={({ item, index }) => renderItem(item, index)}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.primary]} />}
+      onLayout={minItemHeight && measure}
       // a screen above and one below: a new search redraws every card kept in the window at once
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={firstBatch}
+      maxToRenderPerBatch={FIRST_BATCH}
       windowSize={3}
       removeClippedSubviews
     />

@@ -5,7 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { palette, themeData } from '../../config/theme';
 import { staffFileUrl } from '../../portal/staffFile';
 import { openLink } from '../openLink';
-import { PaperIcon } from '../PaperIcon';
+import { MATERIAL_FAMILY } from '../MaterialGlyph';
+import { paperGlyph } from '../PaperIcon';
 
 type Props = {
   /** The record's file path in the staff area; "" for none. */
@@ -27,6 +28,8 @@ const shapeStyles = ({ width, height, radius, labelSize }: Shape) =>
     box: { minWidth: width, minHeight: height, borderRadius: radius },
     corners: { borderRadius: radius },
     label: { fontSize: labelSize },
+    // the toolkit's icon glyph at the label's size, with the margin the toolkit's button gives its icon
+    icon: { fontSize: labelSize, lineHeight: labelSize },
   });
 
 function stylesFor(shape: Shape) {
@@ -36,6 +39,8 @@ function stylesFor(shape: Shape) {
   return found;
 }
 
+const DOWNLOAD_GLYPH = paperGlyph('download');
+
 /**
  * "View/Download", with its white download icon, opens the staff area's file
  * outside the app. A record without a file keeps the button's place,
@@ -44,7 +49,8 @@ function stylesFor(shape: Shape) {
  * Drawn as the toolkit's filled, compact button with an icon looks, from its
  * pieces: the toolkit's button animates a depth that a filled button never
  * shows and works out its colours and theme afresh at each draw, which every
- * card of a long list paid for.
+ * card of a long list paid for. Its icon is the glyph's text itself, with
+ * the icon's margins, not a glyph inside a view.
  */
 export const AttachmentButton = memo(function AttachmentButton({ path, width, height, radius = 6, labelSize = 12 }: Props) {
   const shape = stylesFor({ width, height, radius, labelSize });
@@ -62,9 +68,16 @@ export const AttachmentButton = memo(function AttachmentButton({ path, width, he
         onPress={() => void openLink(staffFileUrl(path))}
       >
         <View style={styles.content}>
-          <View style={styles.icon}>
-            <PaperIcon name="download" size={labelSize} color={palette.white} direction="ltr" />
-          </View>
+          <Text
+            style={[styles.icon, shape.icon]}
+            pointerEvents="none"
+            selectable={false}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {DOWNLOAD_GLYPH}
+          </Text>
           <Text selectable={false} numberOfLines={1} style={[styles.label, shape.label]}>
             View/Download
           </Text>
@@ -78,7 +91,17 @@ const styles = StyleSheet.create({
   // the filled button: the school's colour, no outline, the content centred
   button: { backgroundColor: palette.primary, borderStyle: 'solid', borderWidth: 0, borderColor: 'transparent', justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginLeft: 8, marginRight: 0 },
+  // the glyph as the toolkit's icon draws it, in the icon font, white, upright and regular
+  icon: {
+    marginLeft: 8,
+    marginRight: 0,
+    fontFamily: MATERIAL_FAMILY,
+    color: palette.white,
+    transform: [{ scaleX: 1 }],
+    backgroundColor: 'transparent',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
   // the toolkit's large label, white, centred, with the compact button's margins
   label: { writingDirection: 'ltr', color: palette.white, ...themeData.fonts.labelLarge, textAlign: 'center', marginVertical: 10, marginHorizontal: 4 },
 });

@@ -10,6 +10,8 @@ type Props = {
   /** the shadow's depth, as Paper's elevated card takes it */
   elevation?: Elevation;
   style?: StyleProp<ViewStyle>;
+  /** the layout of the card's content (padding, direction), drawn on the card's own view where it has one */
+  contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -43,16 +45,17 @@ const CORNERS = StyleSheet.create({ card: { borderRadius: 3 * themeData.roundnes
  * a card work out its shadow and colour afresh; a long list of cards pays for
  * that at each search. iOS keeps the toolkit's two-layer surface.
  */
-export function StaticCard({ elevation = 1, style, children }: Props) {
+export function StaticCard({ elevation = 1, style, contentStyle, children }: Props) {
   if (Platform.OS !== 'web' && Platform.OS !== 'android') {
     return (
       <Surface elevation={elevation} style={[CORNERS.card, style]}>
-        <View style={styles.inner}>{children}</View>
+        <View style={[styles.inner, contentStyle]}>{children}</View>
       </Surface>
     );
   }
-  // one view: the inner one that Paper's card adds only lets a card of fixed height shrink its content
-  return <View style={[SURFACES[elevation], CORNERS.card, style, Platform.OS === 'android' && ANDROID_SHADOWS[elevation]]}>{children}</View>;
+  // one view: the inner one that Paper's card adds only lets a card of fixed height shrink its content,
+  // and the content's padding and direction lay out the same on the card itself
+  return <View style={[SURFACES[elevation], CORNERS.card, style, contentStyle, Platform.OS === 'android' && ANDROID_SHADOWS[elevation]]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
