@@ -466,7 +466,8 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
             expect([...scenario.settled, ...NOTICES.map(words)].some((state) => state())).toBe(true);
             for (const animation of scenario.loading) expect(screen.queryAllByLabelText(animation)).toEqual([]);
           },
-          { timeout: 4000 },
+          // 10,000 records take seconds to read and draw under the test renderer on a busy machine
+          { timeout: answer.large ? 20_000 : 4000 },
         );
         expect(screen.getAllByText(scenario.title).length).toBeGreaterThan(0);
 
@@ -478,7 +479,7 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
         expect(expectedStores(scenario, answer)).toContainEqual(await storedValues());
       },
       // a list of 10,000 records takes a while to draw under the test renderer
-      15_000,
+      40_000,
     );
   });
 }
