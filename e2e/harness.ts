@@ -33,7 +33,8 @@ export type E2E = {
   browser: Browser;
   origin: string;
   /** A fresh browser context and page; page errors are collected in `errors`. */
-  open(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** A page in a context of its own: a phone window unless `window` says otherwise (the device scale is a context setting). */
+  open(window?: { width: number; height: number; scale?: number }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 };
 
@@ -51,8 +52,8 @@ export async function startE2E(): Promise<E2E> {
     portal,
     browser,
     origin: portal.url,
-    async open() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+    async open({ width, height, scale = 1 } = { width: 412, height: 860 }) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -3,7 +3,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { signIn, withBrowser } from './harness';
 import { drawerOpen, drawerPanel, frame, partial, shown, text, tile, typeDay } from './screens';
@@ -172,22 +172,6 @@ const VISITS: Visit[] = [
   { route: '/classNotification', tile: 'Class Notice', ready: text('Class photo tomorrow') },
 ];
 
-/**
- * A context of its own for page zoom: the device scale is a context setting,
- * and one set on the page alone is undone by the next screenshot.
- */
-async function openZoomed(setUp: SetUp): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { width, height, scale } = cssWindow(setUp);
-  const context = await browser().browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text());
-  });
-  return { page, context, errors };
-}
-
 /** The CSS window a set-up lays the page out in. */
 function cssWindow(setUp: SetUp): { width: number; height: number; scale: number } {
   const zoom = setUp.zoom ?? 1;
@@ -195,8 +179,8 @@ function cssWindow(setUp: SetUp): { width: number; height: number; scale: number
 }
 
 async function openSetUp(setUp: SetUp): Promise<{ page: Page; layout: Layout; errors: string[] }> {
-  const { page, context, errors } = setUp.zoom ? await openZoomed(setUp) : await browser().open();
-  if (!setUp.zoom) await page.setViewportSize({ width: setUp.width, height: setUp.height });
+  // the device scale of page zoom is a context setting: one set on the page alone is undone by the next screenshot
+  const { page, context, errors } = await browser().open(cssWindow(setUp));
   if (setUp.largeText) {
     // the browser's own setting too, for what reads the default font size
     const cdp = await context.newCDPSession(page);
