@@ -94,7 +94,8 @@ async function timeUntil(page: Page, url: string, selector: string): Promise<num
   // a string, not a function: the TypeScript runner would add helpers the page does not have
   await page.addInitScript(`{
     const check = () => {
-      if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__readyAt = performance.now();
+      // drawn and shown: an element drawn ahead out of sight does not count
+      if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) window.__readyAt = performance.now();
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   }`);

@@ -78,6 +78,33 @@ describe('signing in and the dashboard', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('shows the dashboard of a restart only once the refreshes are answered, and none when the menu answers "logout"', async () => {
+    const { page, errors } = await browser().open();
+    await signIn(page, browser().origin, 'QAV1001', 'demo1001');
+    await page.getByText('Study Material', { exact: true }).waitFor();
+    // the page notes the first moment a tile shows, and the refreshes answered by then
+    const watch = `{
+      window.__tileShown = null;
+      new MutationObserver(() => {
+        const tile = document.querySelector('[aria-label="Study Material"]');
+        if (window.__tileShown === null && tile && tile.checkVisibility()) window.__tileShown = performance.getEntriesByType('resource').filter((r) => r.name.includes('/student/api') && r.responseEnd > 0).length;
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }`;
+    await page.addInitScript(watch);
+
+    browser().portal.setFault({ endpoint: 'viewNotificationFeed', delayMs: 1500 });
+    await page.reload();
+    await page.getByText('View more').first().waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __tileShown: number | null }).__tileShown), 4);
+
+    browser().portal.clearFault('viewNotificationFeed');
+    browser().portal.setFault({ endpoint: 'dashboardMenu', body: '"logout"' });
+    await page.reload();
+    await page.getByText('STUDENT/PARENT SIGN IN').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __tileShown: number | null }).__tileShown), null);
+    assert.deepEqual(errors, []);
+  });
+
   it('shows the connection notice when the portal cannot be reached', async () => {
     browser().portal.setFault({ endpoint: 'loginMe', drop: true });
     const { page } = await browser().open();

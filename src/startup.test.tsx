@@ -1,11 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
 import { configureForTests } from './config/constants';
 import { readRuntime } from './session/runtime';
+import { startEarly } from './startup';
 import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
+
+// the icon font loads at once unless a test holds it back
+const mockFontLoad = jest.fn(() => Promise.resolve());
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => mockFontLoad() }));
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -107,5 +112,28 @@ describe('start-up', () => {
     } finally {
       restore();
     }
+  });
+
+  it('asks the portal while the icon font loads, and opens the first screen once both are done', async () => {
+    let fontLoaded = () => {};
+    mockFontLoad.mockReturnValueOnce(new Promise<void>((resolve) => (fontLoaded = resolve)));
+    await start(SIGNED_IN);
+    await waitFor(() => expect(portal().requests().map((r) => r.endpoint)).toEqual(REFRESH));
+    expect(screen.queryByText('Attendance')).toBeNull();
+    await act(async () => fontLoaded());
+    expect(await screen.findByText('Attendance')).toBeTruthy();
+  });
+
+  it('runs once when begun before the app frame is drawn, which then opens on its outcome', async () => {
+    await seedStore(SIGNED_IN);
+    startEarly();
+    await waitFor(() => expect(portal().requests().map((r) => r.endpoint)).toEqual(REFRESH));
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <App />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('Attendance')).toBeTruthy();
+    expect(portal().requests().map((r) => r.endpoint)).toEqual(REFRESH);
   });
 });

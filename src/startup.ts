@@ -25,16 +25,54 @@ async function attempt(step: string, run: () => unknown): Promise<void> {
  * session store, and, for a signed-in student, a refresh of the dashboard's
  * cached data. Resolves with the first screen to show.
  */
-export async function startUp(): Promise<FirstScreen> {
-  await attempt('icon font', () => Font.loadAsync(MaterialIcons.font));
+export async function startUp(onStoreRead?: (likely: FirstScreen) => void): Promise<FirstScreen> {
+  // the icon font downloads while the store is read and the portal answers; the first screen waits for both
+  const font = attempt('icon font', () => Font.loadAsync(MaterialIcons.font));
   await attempt('update prompt', clearUpdatePromptMemory);
   await attempt('push core', initPushCore);
   await attempt('session store', SharedPrefs.init);
   setRuntime({ storedNotificationCount: prefs.getInt('notifi_count') ?? 0 });
+  onStoreRead?.(firstScreen());
 
   if (prefs.getString('user_id') !== '') await refreshSession();
 
-  return prefs.getBool('isLoggedIn') ? '/dashboard' : '/login';
+  await font;
+  return firstScreen();
+}
+
+const firstScreen = (): FirstScreen => (prefs.getBool('isLoggedIn') ? '/dashboard' : '/login');
+
+/** A start-up under way: the screen the store points to once it is read, and the first screen. */
+export type Start = { likely: Promise<FirstScreen>; outcome: Promise<FirstScreen> };
+
+function begin(): Start {
+  let storeRead: (likely: FirstScreen) => void = () => {};
+  const likely = new Promise<FirstScreen>((resolve) => (storeRead = resolve));
+  const outcome = startUp(storeRead);
+  // a start-up that fails before the store is read points to the login
+  outcome.then(storeRead, () => storeRead('/login'));
+  return { likely, outcome };
+}
+
+let early: Start | null = null;
+
+/**
+ * Begins start-up as soon as the entry runs, before React draws the app
+ * frame, so that the frame is drawn and the dashboard's code arrives while the
+ * portal answers the refreshes.
+ */
+export function startEarly(): void {
+  if (early) return;
+  early = begin();
+  // App takes the outcome when it mounts; until then a failure is not an unhandled one
+  early.outcome.catch(() => undefined);
+}
+
+/** The start-up begun by `startEarly`, handed over once; a new one when none was begun. */
+export function takeStartUp(): Start {
+  const begun = early ?? begin();
+  early = null;
+  return begun;
 }
 
 /**

@@ -70,6 +70,14 @@ describe('Dashboard', () => {
     expect(screen.queryByText('Attendance')).toBeNull();
   });
 
+  it('draws the tiles and the feed again when new answers arrive while it shows', async () => {
+    await renderApp('/dashboard', SIGNED_IN);
+    expect(screen.queryByText('Attendance')).toBeNull();
+    act(() => setRuntime({ dashboardMenuJson: [tile()], notificationFeedJson: JSON.stringify([{ subject: 'Sports day', message: 'Bring shoes', view: 'noti' }]) }));
+    expect(screen.getByText('Attendance')).toBeTruthy();
+    expect(screen.getByText('SPORTS DAY')).toBeTruthy();
+  });
+
   it('opens a web tile in the browser and never a non-web address', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     setRuntime({ dashboardMenuJson: [

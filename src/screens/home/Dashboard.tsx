@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useExitOnBack } from '../../ui/ExitPopup';
+import { useRuntime } from '../../session/runtime';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
@@ -44,9 +45,9 @@ export function Dashboard() {
   const window = useWindowDimensions();
   const pictures = carouselHeight(window.width, window.height);
 
-  // Both lists are derived from the cached answers on every draw; they are small.
-  const menus = menuData();
-  const feed = notificationData();
+  // Both lists are derived from the cached answers, and drawn again when start-up or a sign-in brings new ones.
+  const menus = menuData(useRuntime('dashboardMenuJson'));
+  const feed = notificationData(useRuntime('notificationFeedJson'));
 
   const onBell = () => {
     clearCount();

@@ -4,6 +4,7 @@ import { Divider, Icon, List } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
+import { useRuntime } from '../../session/runtime';
 import { MaterialGlyph, NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 import { useAppColors } from '../../ui/theme';
 import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
@@ -55,7 +56,7 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
 
 /** The portal's menu again; records that cannot be read leave the spinner in their place. */
 export function DrawerMenu() {
-  const menus = menuData();
+  const menus = menuData(useRuntime('dashboardMenuJson'));
   if (!menus.ok) return <ActivityIndicator style={styles.waiting} color={palette.primary} accessibilityLabel="Loading the menu" />;
   return menus.menus.map((menu, index) => (
     <Fragment key={`${menu.rowId}-${index}`}>
