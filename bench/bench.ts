@@ -104,14 +104,28 @@ async function timeUntil(page: Page, url: string, selector: string): Promise<num
   return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
 }
 
-async function startTimes(browser: Browser, url: string, selector: string, seed?: Record<string, string>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser, seed);
-    times.push(await timeUntil(page, url, selector));
+async function startTime(browser: Browser, url: string, selector: string, seed?: Record<string, string>): Promise<number> {
+  const page = await throttledPage(browser, seed);
+  try {
+    return await timeUntil(page, url, selector);
+  } finally {
     await page.context().close();
   }
-  return times;
+}
+
+/**
+ * The three starts take turns, run after run, so that a burst of load on the
+ * machine falls on the floor and the app alike. Medians of each.
+ */
+async function startUpTimes(browser: Browser, floorUrl: string): Promise<{ floor: number; login: number; dashboard: number }> {
+  const times = { floor: [] as number[], login: [] as number[], dashboard: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    times.floor.push(await startTime(browser, floorUrl + '/', 'input[aria-label="Name"]'));
+    times.login.push(await startTime(browser, ORIGIN + '/', 'input[aria-label="Username(Unique ID)"]'));
+    times.dashboard.push(await startTime(browser, ORIGIN + '/', '[aria-label="Class Notice"]', SIGNED_IN_SEED));
+  }
+  if (process.env.BENCH_VERBOSE) console.log('start-up runs (ms):', JSON.stringify(times));
+  return { floor: median(times.floor), login: median(times.login), dashboard: median(times.dashboard) };
 }
 
 function print(): void {
@@ -164,9 +178,7 @@ async function main(): Promise<void> {
   });
   try {
     console.log(`Start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, ${LATENCY_MS} ms added to each portal answer...`);
-    const floorStart = median(await startTimes(browser, floorServer.url + '/', 'input[aria-label="Name"]'));
-    const loginReady = median(await startTimes(browser, ORIGIN + '/', 'input[aria-label="Username(Unique ID)"]'));
-    const dashboardReady = median(await startTimes(browser, ORIGIN + '/', '[aria-label="Class Notice"]', SIGNED_IN_SEED));
+    const { floor: floorStart, login: loginReady, dashboard: dashboardReady } = await startUpTimes(browser, floorServer.url);
     rows.push({ what: 'fresh start to the login form', app: loginReady, floor: floorStart, unit: 'ms' });
     rows.push({
       what: 'signed-in start to the tiles',

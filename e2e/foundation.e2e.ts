@@ -105,6 +105,30 @@ describe('signing in and the dashboard', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("fetches the dashboard's code on a fresh start only once the login is drawn, and ahead of the portal's answers on a restart", async () => {
+    const { page } = await browser().open();
+    // the resource timeline lists a chunk once it has arrived
+    const dashboardChunk = `performance.getEntriesByType('resource').find((r) => /\\/Dashboard-[^/]*\\.js$/.test(r.name))`;
+    await page.addInitScript(`{
+      new MutationObserver(() => {
+        if (window.__chunkBeforeLogin === undefined && document.querySelector('input[aria-label="Username(Unique ID)"]')) window.__chunkBeforeLogin = !!${dashboardChunk};
+      }).observe(document, { childList: true, subtree: true });
+    }`);
+    await page.goto(browser().origin + '/');
+    await page.getByLabel('Username(Unique ID)').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { __chunkBeforeLogin: boolean }).__chunkBeforeLogin), false);
+    // when the page asked for the dashboard's chunk
+    const dashboardCode = async () => (await page.waitForFunction(`${dashboardChunk}?.startTime`)).jsonValue() as Promise<number>;
+    await dashboardCode();
+
+    await signIn(page, browser().origin, 'QAV1001', 'demo1001');
+    await page.getByText('Study Material', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('Study Material', { exact: true }).waitFor();
+    const menuAnswered = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.endsWith('/student/apidashboardMenu'))!.responseEnd);
+    assert.ok((await dashboardCode()) < menuAnswered, "the dashboard's code was asked for only after the menu's answer");
+  });
+
   it('shows the connection notice when the portal cannot be reached', async () => {
     browser().portal.setFault({ endpoint: 'loginMe', drop: true });
     const { page } = await browser().open();

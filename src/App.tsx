@@ -16,8 +16,6 @@ import { paperSettings } from './ui/PaperIcon';
 import { PushBannerHost } from './ui/PushBanner';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// the dashboard's code arrives while start-up waits for the store and the portal
-void preloadDashboard();
 
 /** Drawing ahead out of sight is for the web build; the phones draw the first screen when start-up ends. */
 const PRE_DRAW = Platform.OS === 'web';
@@ -45,7 +43,10 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (first) void SplashScreen.hideAsync().catch(() => undefined);
+    if (!first) return;
+    void SplashScreen.hideAsync().catch(() => undefined);
+    // on the way to the login, the dashboard's code comes once the login shows
+    void preloadDashboard();
   }, [first]);
 
   // The screen the store points to is drawn out of sight while start-up waits for the portal,

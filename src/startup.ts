@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import { Constant } from './config/constants';
 import { setRuntime } from './session/runtime';
 import { initPushCore } from './platform/push';
+import { preloadDashboard } from './navigation/routes';
 import { okAnswer, request } from './portal/request';
 import { prefs, SharedPrefs } from './session/SharedPrefs';
 import { signOut } from './features/session/signOut';
@@ -48,6 +49,10 @@ export type Start = { likely: Promise<FirstScreen>; outcome: Promise<FirstScreen
 function begin(): Start {
   let storeRead: (likely: FirstScreen) => void = () => {};
   const likely = new Promise<FirstScreen>((resolve) => (storeRead = resolve));
+  // the dashboard's code arrives while the portal answers the refreshes
+  void likely.then((screen) => {
+    if (screen === '/dashboard') void preloadDashboard();
+  });
   const outcome = startUp(storeRead);
   // a start-up that fails before the store is read points to the login
   outcome.then(storeRead, () => storeRead('/login'));
