@@ -39,15 +39,24 @@ function glyphText(name: GlyphName): string {
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
+type BadgeProps = Pick<Props, 'glyph' | 'iconSize' | 'iconColor' | 'badgeStyle'>;
+
+/** The round badge: a view holding the glyph centred. */
+function Badge({ glyph, iconSize, iconColor, badgeStyle, aside = false }: BadgeProps & { aside?: boolean }) {
+  return (
+    <View style={[cardStyles.badge, aside && cardStyles.badgeAside, badgeStyle]}>
+      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
+        {glyphText(glyph)}
+      </Text>
+    </View>
+  );
+}
+
 /** The badge with its icon and the column of the title and the lines under it, side by side. */
 function BadgeAndColumn({ glyph, iconSize, iconColor, badgeStyle, title, children }: Props) {
   return (
     <>
-      <View style={[cardStyles.badge, badgeStyle]}>
-        <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
-          {glyphText(glyph)}
-        </Text>
-      </View>
+      <Badge glyph={glyph} iconSize={iconSize} iconColor={iconColor} badgeStyle={badgeStyle} />
       <View style={cardStyles.column}>
         <Text style={cardStyles.title}>{title}</Text>
         {children}
@@ -81,7 +90,7 @@ type CardProps = Props & {
 const GLYPH_BADGE: TextStyle = { textAlign: 'center', lineHeight: BADGE_SIZE };
 
 /** The badge of a card, in the badge's room left of the title. */
-function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: Pick<Props, 'glyph' | 'iconSize' | 'iconColor' | 'badgeStyle'>) {
+function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: BadgeProps) {
   if (Platform.OS === 'web') {
     return (
       <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, GLYPH_BADGE, badgeStyle]} accessibilityElementsHidden>
@@ -90,13 +99,7 @@ function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: Pick<Props, 'gly
     );
   }
   // the phones keep the glyph centred by a view, as their text sets its own spacing above and below a line
-  return (
-    <View style={[cardStyles.badge, cardStyles.badgeAside, badgeStyle]}>
-      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
-        {glyphText(glyph)}
-      </Text>
-    </View>
-  );
+  return <Badge glyph={glyph} iconSize={iconSize} iconColor={iconColor} badgeStyle={badgeStyle} aside />;
 }
 
 /**
