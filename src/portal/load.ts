@@ -32,6 +32,8 @@ export type AnswerRules = {
  * an answer that does not read), each with the notice its screen wants.
  */
 export function loadAnswer<T>(result: Result, read: (value: JsonValue) => Reading<T>, rules: AnswerRules = {}): Loaded<T> {
+  // a request let go of by its caller says nothing: a newer one, or nobody, waits for it
+  if (!result.ok && result.kind === 'cancelled') return { ok: false, notice: null };
   if (!result.ok) return { ok: false, notice: 'unreachable' in rules ? rules.unreachable : noticeFor(result.kind) };
   if ('otherStatus' in rules && result.status !== 200) return { ok: false, notice: rules.otherStatus };
   const reading = read(result.value);
@@ -51,7 +53,13 @@ export type ListReading = 'keep-read' | 'all-or-nothing';
  * in an all-or-nothing list fails the list without it, since the portal was
  * reached.
  */
-export async function loadRecords<T>(endpoint: string, body: RequestBody, schema: RecordSchema<T>, reading: ListReading): Promise<Loaded<T[]>> {
+export async function loadRecords<T>(
+  endpoint: string,
+  body: RequestBody,
+  schema: RecordSchema<T>,
+  reading: ListReading,
+  signal?: AbortSignal,
+): Promise<Loaded<T[]>> {
   const read = reading === 'keep-read' ? readUntilBroken : readAll;
-  return loadAnswer(await request(endpoint, body), (value) => read(schema, value), { broken: null });
+  return loadAnswer(await request(endpoint, body, { signal }), (value) => read(schema, value), { broken: null });
 }

@@ -20,6 +20,8 @@ export type FailureKind = Failure['kind'] | 'unreadable';
 export function noticeFor(kind: FailureKind, account = false): string {
   switch (kind) {
     case 'transport':
+    // a request its caller let go of tells nothing; the words are there for a caller that asks anyway
+    case 'cancelled':
       return CONNECTION_NOTICE;
     case 'timeout':
       return account ? ACCOUNT_TIMEOUT_NOTICE : TIMEOUT_NOTICE;

@@ -17,8 +17,11 @@ export type Answer = {
 
 export type Failure = {
   ok: false;
-  /** transport: no answer at all; timeout: no answer in time; decode: an answer that is not JSON. */
-  kind: 'transport' | 'timeout' | 'decode';
+  /**
+   * transport: no answer at all; timeout: no answer in time; decode: an answer
+   * that is not JSON; cancelled: the caller no longer wanted it (its signal).
+   */
+  kind: 'transport' | 'timeout' | 'decode' | 'cancelled';
   status?: number;
   /** The decoded body of an answer that could not be parsed ("" for an empty one). */
   text?: string;
@@ -27,7 +30,12 @@ export type Failure = {
 
 export type Result = Answer | Failure;
 
-type Options = { method?: 'POST' | 'GET'; timeoutMs?: number };
+type Options = {
+  method?: 'POST' | 'GET';
+  timeoutMs?: number;
+  /** aborts the request once its answer is no longer wanted: nothing goes out when it is aborted already */
+  signal?: AbortSignal;
+};
 
 /**
  * Every portal request goes through here: the endpoint name is appended to
@@ -39,6 +47,10 @@ export async function request(endpoint: string, body?: RequestBody, options: Opt
   const method = options.method ?? 'POST';
   const url = Constant.apiBaseUrl + endpoint;
   const controller = new AbortController();
+  const unwanted = options.signal;
+  if (unwanted?.aborted) return { ok: false, kind: 'cancelled', message: 'The request was no longer wanted' };
+  const cancel = () => controller.abort();
+  unwanted?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -53,17 +65,20 @@ export async function request(endpoint: string, body?: RequestBody, options: Opt
       method,
       headers: method === 'POST' ? { 'content-type': 'text/plain; charset=utf-8' } : undefined,
       body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      // the portal's interface takes no cookies; on the phones the report views' cookies would otherwise ride along
+      credentials: 'omit',
       signal: controller.signal,
     });
     status = response.status;
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    const kind = timedOut ? 'timeout' : 'transport';
+    const kind = timedOut ? 'timeout' : unwanted?.aborted ? 'cancelled' : 'transport';
     debugLog(`${endpoint}: ${kind} failure`);
     return { ok: false, kind, message: error instanceof Error ? error.message : String(error) };
   } finally {
     clearTimeout(timer);
+    unwanted?.removeEventListener('abort', cancel);
   }
 
   const text = decodeBody(bytes, contentType);

@@ -1,10 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Loaded } from './load';
+import type { Loaded, Notice } from './load';
 import { LoadFailure } from './queryClient';
 
-export type LoadState<T> = { phase: 'loading' } | { phase: 'ready'; data: T } | { phase: 'failed' };
+/**
+ * A screen's data: loading, the portal's answer, or a failure with the words
+ * for what went wrong (`Notice`: null when the portal was reached and sent
+ * something broken, which a screen shows as its own "Error").
+ */
+export type LoadState<T> = { phase: 'loading' } | { phase: 'ready'; data: T } | { phase: 'failed'; notice: Notice };
 
 /** A loader of screen data; `signal` is aborted once its answer is no longer wanted (a newer request, or the screen gone). */
 export type Loader<T> = (signal: AbortSignal) => Promise<Loaded<T>>;
@@ -58,7 +63,7 @@ export function useScreenQuery<T>(name: string, loader: Loader<T>) {
 
   let state: LoadState<T>;
   if (query.data !== undefined) state = { phase: 'ready', data: query.data };
-  else if (query.status === 'error') state = { phase: 'failed' };
+  else if (query.status === 'error') state = { phase: 'failed', notice: query.error instanceof LoadFailure ? query.error.notice : undefined };
   else state = { phase: 'loading' };
   return { state, reload, refresh, refreshing };
 }
