@@ -89,3 +89,15 @@ globalThis.fetch = require('./nodeFetch').nodeFetch;
 // checks at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+
+// The app loads the icon font before its first screen; a test that draws a
+// component alone gets the font loaded first as well, so that each icon does
+// not load it again and redraw itself behind the test's back. The modules are
+// taken here, before a test file can put a fake font loader in their place.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Font = require('expo-font') as typeof import('expo-font');
+const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default as typeof import('@expo/vector-icons/MaterialIcons').default;
+// the toolkit's own fallback icons, for a test that draws its controls without the app's icon settings
+const CommunityIcons = require('@expo/vector-icons/MaterialCommunityIcons').default as typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...CommunityIcons.font }));
