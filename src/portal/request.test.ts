@@ -6,6 +6,11 @@ import { request } from './request';
 
 const portal = withPortal();
 
+/** Resolves once the demo portal has received a request to `endpoint`. */
+async function waitForRequest(endpoint: string): Promise<void> {
+  while (portal().requests(endpoint).length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
+
 describe('request', () => {
   it('posts compact JSON as text to the API base followed directly by the endpoint', async () => {
     const result = await request('loginMe', { user_id: 'qav1001', password: 'demo1001' });
@@ -57,6 +62,35 @@ describe('request', () => {
     portal().setFault({ endpoint: 'loginMe', delayMs: 2000 });
     const result = await request('loginMe', {}, { timeoutMs: 100 });
     expect(result).toMatchObject({ ok: false, kind: 'timeout' });
+  });
+
+  it('sends nothing for a caller that no longer wants the answer', async () => {
+    const unwanted = new AbortController();
+    unwanted.abort();
+    const result = await request('calender', undefined, { method: 'GET', signal: unwanted.signal });
+    expect(result).toMatchObject({ ok: false, kind: 'cancelled' });
+    expect(portal().requests('calender')).toHaveLength(0);
+  });
+
+  it('lets go of a request under way when its caller aborts it', async () => {
+    portal().setFault({ endpoint: 'calender', delayMs: 60_000 });
+    const unwanted = new AbortController();
+    const pending = request('calender', undefined, { method: 'GET', signal: unwanted.signal });
+    await waitForRequest('calender');
+    unwanted.abort();
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'cancelled' });
+  });
+
+  it('sends no cookies', async () => {
+    const seen: RequestInit[] = [];
+    const real = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      seen.push(init ?? {});
+      return real(input, init);
+    });
+    await request('loginMe', { user_id: 'x', password: 'y' });
+    spy.mockRestore();
+    expect(seen.map((init) => init.credentials)).toEqual(['omit']);
   });
 
   it('reports a portal that is not there as a transport failure', async () => {
