@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { allowConsole } from '../test/afterEnv';
+import { ErrorBoundary, ScreenCodeError } from '../ui/errors/ErrorBoundary';
 import { screenFamily } from './lazyScreen';
 
 const First = ({ label = 'first' }: { label?: string }) => <Text>{`Screen ${label}`}</Text>;
@@ -57,5 +59,22 @@ describe('screen families', () => {
     await expect(family.preload()).rejects.toThrow('offline');
     await family.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('throws a code error while drawn when the family does not arrive, and imports again when drawn again', async () => {
+    allowConsole(/offline/);
+    const load = jest.fn<Promise<Record<string, ComponentType<never>>>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ '/first': First });
+    const Shown = screenFamily(load).screen('/first');
+    const caught: unknown[] = [];
+    render(
+      <ErrorBoundary onError={(error) => caught.push(error)} fallback={({ retry }) => <Text onPress={retry}>Failed</Text>}>
+        <Shown />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(await screen.findByText('Failed'));
+    expect(await screen.findByText('Screen first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(caught).toEqual([expect.any(ScreenCodeError)]);
+    expect((caught[0] as ScreenCodeError).reason).toEqual(new Error('offline'));
   });
 });
