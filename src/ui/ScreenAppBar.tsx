@@ -4,20 +4,18 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { palette } from '../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../routing/open';
+import { BAR_GROWS, TITLE_CAP, TITLE_LINES } from './text/barTitle';
 import { fontCap } from './text/fontCap';
 
 type Props = { title: string; right?: ReactNode };
-
-/** The title grows with the system text to this many times its size at most. */
-const TITLE_CAP = 1.5;
 
 /**
  * The app bar in the school colour of the list and record screens: the title
  * centred, and a back arrow that puts a fresh dashboard in this screen's
  * place (unlike the shared transparent bar, which opens one above it). With
  * large system text the title is held to the room between the arrow and an
- * icon on the right, where a longer one ends in an ellipsis instead of
- * running under the icon.
+ * icon on the right: one that no longer fits on one line takes a second one,
+ * and the bar grows with it.
  */
 export function ScreenAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
@@ -34,7 +32,7 @@ export function ScreenAppBar({ title, right }: Props) {
       <Appbar.Content
         title={
           <View style={styles.titleBox}>
-            <Text variant="titleLarge" style={styles.title} numberOfLines={1} role="heading" {...fontCap(TITLE_CAP)}>
+            <Text variant="titleLarge" style={styles.title} numberOfLines={TITLE_LINES} role="heading" {...fontCap(TITLE_CAP)}>
               {title}
             </Text>
           </View>
@@ -46,8 +44,8 @@ export function ScreenAppBar({ title, right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.primary },
-  // the clip keeps what the ellipsis hides from showing past the box
+  bar: { backgroundColor: palette.primary, ...BAR_GROWS },
+  // the clip keeps what an ellipsis would hide (a title too long for two lines) from showing past the box
   titleBox: { maxWidth: '100%', overflow: 'hidden' },
   title: { color: palette.white, fontWeight: 'bold' },
 });
