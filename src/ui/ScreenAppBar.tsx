@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { palette } from '../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../routing/open';
-import { BAR_GROWS, TITLE_CAP, TITLE_LINES } from './text/barTitle';
-import { fontCap } from './text/fontCap';
+import { BAR_GROWS, useBarTitle } from './text/BarTitle';
 
 type Props = { title: string; right?: ReactNode };
 
@@ -15,37 +14,32 @@ type Props = { title: string; right?: ReactNode };
  * place (unlike the shared transparent bar, which opens one above it). With
  * large system text the title is held to the room between the arrow and an
  * icon on the right: one that no longer fits on one line takes a second one,
- * and the bar grows with it.
+ * and the bar grows with it (see useBarTitle for a word wider than the room).
  */
 export function ScreenAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
+  const heading = useBarTitle(title, styles.title);
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
-      {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
-      <Appbar.Action
-        icon="arrow-left"
-        isLeading
-        color={palette.white}
-        accessibilityLabel="Back to the dashboard"
-        onPress={() => replaceWithRoute(navigation, '/dashboard')}
-      />
-      <Appbar.Content
-        title={
-          <View style={styles.titleBox}>
-            <Text variant="titleLarge" style={styles.title} numberOfLines={TITLE_LINES} role="heading" {...fontCap(TITLE_CAP)}>
-              {title}
-            </Text>
-          </View>
-        }
-      />
-      {right}
-    </Appbar.Header>
+    <View style={styles.frame}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
+        {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          color={palette.white}
+          accessibilityLabel="Back to the dashboard"
+          onPress={() => replaceWithRoute(navigation, '/dashboard')}
+        />
+        <Appbar.Content title={heading.beside} />
+        {right}
+      </Appbar.Header>
+      {heading.below}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { backgroundColor: palette.primary },
   bar: { backgroundColor: palette.primary, ...BAR_GROWS },
-  // the clip keeps what an ellipsis would hide (a title too long for two lines) from showing past the box
-  titleBox: { maxWidth: '100%', overflow: 'hidden' },
   title: { color: palette.white, fontWeight: 'bold' },
 });
