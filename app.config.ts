@@ -46,6 +46,13 @@ function requireSecure(name: string, value: string): void {
 requireSecure('PORTAL_URL', school.portalUrl);
 requireSecure('SCHOOL_WEB_URL', school.schoolWebUrl);
 requireSecure('LOGO_URL', school.logoUrl);
+// The app reads its two colours as hex digits alone (convertToColor): a "#" or a blank in front makes
+// its first drawing fail, and the app would start blank.
+for (const [name, value] of [['PRIMARY_COLOR_HEX', school.primaryColorHex], ['BACKGROUND_COLOR_HEX', school.backgroundColorHex]] as const) {
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(value)) {
+    throw new Error(`${name} must be six hex digits (RRGGBB, e.g. 2e288a) or eight (AARRGGBB), without "#", got "${value}"`);
+  }
+}
 for (const [name, value] of [['REQUEST_TIMEOUT_MS', school.requestTimeoutMs], ['STARTUP_DEADLINE_MS', school.startupDeadlineMs]] as const) {
   if (!Number.isFinite(value) || value <= 0) {
     throw new Error(`${name} must be a positive number of milliseconds, got "${env[name]}"`);

@@ -41,6 +41,14 @@ class Audit {
       }
     }
     if (ids.length) this.failures.push(`${screen}: ${ids.join(', ')}`);
+    // what a screen reader reads of the record cards holds no icon glyph (their badges): those are
+    // private-use characters, read out as such
+    const glyphs: string[] = [];
+    for (const list of await page.locator('[data-testid="record-list"]').filter({ visible: true }).all()) glyphs.push(...readGlyphs(await list.ariaSnapshot()));
+    if (glyphs.length) {
+      console.log(`    icon glyphs read out: ${glyphs.join(' | ')}`);
+      this.failures.push(`${screen}: ${glyphs.length} icon glyph(s) read out`);
+    }
   }
 
   done(): void {
@@ -49,6 +57,17 @@ class Audit {
 }
 
 /** Only what is in view: the stack and the drawer keep other controls in the document. */
+
+// the icon fonts draw their glyphs from the private-use areas
+const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+/** The lines of an accessibility tree (as a screen reader is given it) that hold an icon glyph, with the glyph's code. */
+function readGlyphs(tree: string): string[] {
+  return tree
+    .split('\n')
+    .filter((line) => PRIVATE_USE.test(line))
+    .map((line) => line.trim().replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, (glyph) => `<U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}>`));
+}
 
 /**
  * Waits until the loading animations in view are gone and `target` has come

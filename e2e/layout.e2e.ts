@@ -170,6 +170,9 @@ const VISITS: Visit[] = [
   },
   { route: '/businfo', tile: 'Bus Info', ready: frame('Bus Track', 'Bus Track') },
   { route: '/classNotification', tile: 'Class Notice', ready: text('Class photo tomorrow') },
+  // the two longest titles of the notice screens
+  { route: '/schoolNotification', tile: 'School Notice', ready: text('Science fair') },
+  { route: '/hostelnotification', tile: 'Hostel Notice', ready: text('Hostel rules') },
 ];
 
 /** The CSS window a set-up lays the page out in. */

@@ -31,8 +31,9 @@ export const LARGE_TEXT_SCRIPT = String.raw`(() => {
   const inline = (el) => {
     const style = el.style;
     if (!style) return;
-    // icons keep their size: the icon sets draw their glyphs with allowFontScaling off
-    if (/icons?\b|material/i.test(style.getPropertyValue('font-family'))) return;
+    // icons keep their size: the icon sets draw their glyphs with allowFontScaling off (a glyph that
+    // says so itself with data-max-font-scale is enlarged here and held to its cap below, as any text)
+    if (/icons?\b|material/i.test(style.getPropertyValue('font-family')) && !el.hasAttribute('data-max-font-scale')) return;
     const mine = written.get(el) || {};
     for (const prop of ['font-size', 'line-height']) {
       const value = style.getPropertyValue(prop);
@@ -77,8 +78,10 @@ export const LARGE_TEXT_SCRIPT = String.raw`(() => {
 
 /**
  * Finds the layout faults of the screen in view and returns one line each:
- * a text cut off by a box that hides its overflow, a text over another text
- * or over a control, and a word broken across two lines.
+ * a text cut off by a box that hides its overflow, a control's or a heading's
+ * words cut to an ellipsis, a text drawn past the shape that carries it (a
+ * glyph out of its badge), a text over another text or over a control, and a
+ * word broken across two lines.
  *
  * Only the top layer is looked at: an open dialog or sheet, else the screen.
  * Texts wholly beside the window (a closed drawer, the other pages of a pager)
@@ -177,12 +180,47 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
     }
   }
 
-  // a control's own words cut to an ellipsis: the user cannot read what it does
+  // a control's own words cut to an ellipsis: the user cannot read what it does; a heading's: the
+  // user cannot read where they are ("School Notificati…")
   for (const t of onTop) {
     const el = t.el;
     if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
-    if (!el.closest('button, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]')) continue;
-    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.add('cut: the control\'s words ' + name(el) + ' end in an ellipsis');
+    const control = el.closest('button, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]');
+    const heading = el.closest('[role="heading"], h1, h2, h3, h4, h5, h6');
+    if (!control && !heading) continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) faults.add('cut: the ' + (control ? 'control' : 'heading') + '\'s words ' + name(el) + ' end in an ellipsis');
+  }
+
+  // spilt: a text drawn past the shape that carries it (a glyph out of its badge's disc, a label out
+  // of its button): the nearest box, the text's own included, that paints a background or a border
+  // the text must stay inside (a scrolling or clipping box ends the search: the rules above see to it)
+  const paints = (bs) => {
+    const fill = bs.backgroundColor;
+    const filled = fill !== 'transparent' && !/^rgba\([^)]*,\s*0\)$/.test(fill);
+    const edged = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(bs['border' + side + 'Width']) > 0 && bs['border' + side + 'Style'] !== 'none');
+    return filled || edged;
+  };
+  for (const t of onTop) {
+    let shape = null;
+    for (let box = t.el, k = 0; box && box !== document.body && k < 6; box = box.parentElement, k++) {
+      const bs = getComputedStyle(box);
+      if (box !== t.el && (bs.overflowX !== 'visible' || bs.overflowY !== 'visible')) break;
+      if (paints(bs)) { shape = box; break; }
+    }
+    if (!shape) continue;
+    const b = shape.getBoundingClientRect();
+    // a text that ends in an ellipsis draws only what its own box holds (the rule above sees to the rest)
+    const own = t.el.getBoundingClientRect();
+    const clamped = getComputedStyle(t.el).textOverflow === 'ellipsis';
+    const drawn = clamped
+      ? t.rects.map((r) => ({ left: Math.max(r.left, own.left), right: Math.min(r.right, own.right), top: Math.max(r.top, own.top), bottom: Math.min(r.bottom, own.bottom), height: Math.min(r.bottom, own.bottom) - Math.max(r.top, own.top) })).filter((r) => r.right > r.left && r.height > 0)
+      : t.rects;
+    // the glyphs' ink, as for the overlaps: line boxes are taller than the glyphs
+    const out = drawn.some((r) => {
+      const top = r.top + r.height / 6, bottom = r.bottom - r.height / 6;
+      return r.left < b.left - TOL || r.right > b.right + TOL || top < b.top - TOL || bottom > b.bottom + TOL;
+    });
+    if (out) faults.add('spilt: ' + name(t.el) + (shape === t.el ? ' out of its own shape' : ' out of ' + name(shape)));
   }
 
   // overlaps: the glyphs of two texts, or of a text and a control, cross where they show

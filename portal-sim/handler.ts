@@ -43,6 +43,12 @@ export interface PortalCore {
   control: PortalControl;
   /** Answers one request without any socket; used by the HTTP server and usable in-process. */
   handle(request: SimRequest): Promise<SimResponse>;
+  /**
+   * Ends the answers still held back by a delay or the latency (their
+   * connections are dropped), and drops every request to the interface that
+   * comes after it: no timer of the portal outlives it.
+   */
+  close(): void;
 }
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
@@ -57,8 +63,6 @@ interface Answer {
   contentType: string;
   text: string;
 }
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const answer = (status: number, contentType: string, body: Buffer | string, extra: Record<string, string> = {}): SimResponse => ({
   kind: 'answer',
@@ -120,6 +124,31 @@ export function createPortalCore(options: PortalOptions = {}): PortalCore {
   const state = new PortalState(options.latencyMs ?? 0);
   const hub = new PushHub();
   const control = new PortalControl(state, hub);
+  // the answers held back by a delay, each ended early by close()
+  const held = new Set<() => void>();
+  let closed = false;
+
+  /** Waits `ms`; false when the portal closed first. */
+  function hold(ms: number): Promise<boolean> {
+    if (closed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const end = (ranOut: boolean) => {
+        clearTimeout(timer);
+        held.delete(stop);
+        resolve(ranOut);
+      };
+      const stop = () => end(false);
+      const timer = setTimeout(() => end(true), ms);
+      // a held answer alone does not keep the process running (a test file that ends, a tool that quits)
+      (timer as { unref?: () => void }).unref?.();
+      held.add(stop);
+    });
+  }
+
+  function close(): void {
+    closed = true;
+    for (const stop of [...held]) stop();
+  }
 
   function apiAnswer(name: string, method: string, body: unknown, query: Record<string, string>): Answer {
     const reading = method === 'GET' || method === 'HEAD';
@@ -153,8 +182,8 @@ export function createPortalCore(options: PortalOptions = {}): PortalCore {
     });
     const fault = state.takeFault(name);
     const wait = state.latencyMs + (fault?.delayMs ?? 0);
-    if (wait > 0) await sleep(wait);
-    if (fault?.drop) return { kind: 'drop' };
+    if (wait > 0 && !(await hold(wait))) return { kind: 'drop' };
+    if (fault?.drop || closed) return { kind: 'drop' };
     return faulted(replacesBody(fault) ? undefined : apiAnswer(name, request.method, body, query), fault);
   }
 
@@ -199,7 +228,7 @@ export function createPortalCore(options: PortalOptions = {}): PortalCore {
     return answer(missing.status, missing.contentType, missing.text);
   }
 
-  return { state, hub, control, handle };
+  return { state, hub, control, handle, close };
 }
 
 function decodeSafely(text: string): string {

@@ -441,8 +441,46 @@ describe('faults', () => {
       const response = await pending;
       expect(response.kind === 'answer' && JSON.parse(response.body.toString('utf8'))).toEqual(LOGIN_ANSWER);
     });
+
+    it.each([
+      ['a fault delay', { delayMs: 60_000 }, 0],
+      ['the latency', {}, 60_000],
+    ])('ends an answer held back by %s when it closes, and leaves no timer behind', async (_, fault, latency) => {
+      const core = createPortalCore({ latencyMs: latency });
+      core.control.setFault({ endpoint: 'loginMe', ...fault });
+      const pending = core.handle(request('loginMe'));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(jest.getTimerCount()).toBe(1);
+      core.close();
+      expect(await pending).toEqual({ kind: 'drop' });
+      expect(jest.getTimerCount()).toBe(0);
+      // and a request after the close is not held either
+      expect(await core.handle(request('loginMe'))).toEqual({ kind: 'drop' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('closes at once over HTTP while an answer is held back, dropping its connection', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+    const before = timers();
+    const held = await startPortal({ port: 0 });
+    held.setFault({ endpoint: 'loginMe', delayMs: 600_000 });
+    const answered = fetch(`${held.url}/student/apiloginMe`, { method: 'POST', body: '{}' }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await waitForRequest(held, 'loginMe');
+    await held.close();
+    expect(await answered).toBe('dropped');
+    // nothing of the held answer keeps the test process running
+    expect(timers()).toBe(before);
   });
 });
+
+/** Waits until the portal has logged a request to the endpoint (it is then held or answered). */
+async function waitForRequest(p: Portal, endpoint: string): Promise<void> {
+  while (p.requests(endpoint).length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('request log', () => {
   it('records what each request carried, raw and parsed', async () => {

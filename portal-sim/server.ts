@@ -121,6 +121,8 @@ export function startPortal(options: StartOptions = {}): Promise<Portal> {
         snapshot: () => c.snapshot(),
         close: () =>
           new Promise<void>((done) => {
+            // the answers held back by a delay end now, and their timers with them
+            core.close();
             server.close(() => done());
             // open event streams and idle keep-alive connections would hold close() forever
             server.closeAllConnections();

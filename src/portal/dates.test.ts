@@ -1,4 +1,5 @@
-import { dateTimeText, formatDayTime12, formatMonthYear, parseIsoDateTime, parseLenientDate, showDate } from './dates';
+import { dateTimeText, formatDayTime12, formatDdMmYyyy, formatMonthYear, parseIsoDateTime, parseLenientDate, showDate } from './dates';
+import { day, optDay, readOne, record } from './schema';
 
 describe('portal dates', () => {
   it.each([
@@ -12,8 +13,35 @@ describe('portal dates', () => {
     ['a year below 1 has no minus sign', '-0005-06-01', '01-06-0005'],
     ['a text that is no date is shown unchanged', 'tomorrow', 'tomorrow'],
     ['the empty text', '', ''],
+    ['a year past the range of dates is no date', '999999-01-01', '999999-01-01'],
+    ['a day that rolls over past the range is no date', '275760-09-14', '275760-09-14'],
+    ['the last day in range is still a day', '275760-09-13', '13-09-275760'],
+    ['a year far before year 0 is no date', '-999999-01-01', '-999999-01-01'],
   ])('%s', (_name, text, shown) => {
     expect(showDate(text)).toBe(shown);
+  });
+
+  it.each(['999999-01-01', '275760-12-01'])('reads %s as no date at all', (text) => {
+    expect(parseLenientDate(text)).toBeNull();
+  });
+
+  it.each([
+    ['a required day', record({ date: day('date') })],
+    ['a day that may be empty', record({ date: optDay('date') })],
+  ])('%s past the range of dates fails its record, like any unreadable date', (_name, schema) => {
+    expect(readOne(schema, { date: '999999-01-01' })).toMatchObject({ ok: false });
+    expect(readOne(schema, { date: 'soon' })).toMatchObject({ ok: false });
+    expect(readOne(schema, { date: '2024-03-05' })).toEqual({ ok: true, data: { date: '05-03-2024' } });
+  });
+
+  it.each([
+    ['formatDdMmYyyy', formatDdMmYyyy],
+    ['dateTimeText', dateTimeText],
+    ['formatDayTime12', formatDayTime12],
+    ['formatMonthYear', formatMonthYear],
+  ])('%s writes an invalid date as the empty text, never NaN', (_name, format) => {
+    expect(format(new Date(NaN))).toBe('');
+    expect(format(new Date(2024, 2, 5))).toMatch(/2024/);
   });
 
   it('reads a day at local midnight', () => {

@@ -1,7 +1,12 @@
+/** Whether a date is a moment at all: JavaScript's dates end about 275,000 years either side of 1970. */
+const isReal = (date: Date) => !Number.isNaN(date.getTime());
+
 /**
  * Dates as the portal writes them and as the screens show them. The portal
  * sends "yyyy-MM-dd"; the reading is lenient like a calendar: a day or month
- * past its end rolls over, so 2024-02-30 is the 1st of March.
+ * past its end rolls over, so 2024-02-30 is the 1st of March. A day beyond
+ * the range of JavaScript's dates (year 999999) is no date, like any text
+ * that cannot be read.
  */
 export function parseLenientDate(text: string): Date | null {
   const match = /^\s*([+-]?\d{1,6})-(\d{1,2})-(\d{1,2})/.exec(text);
@@ -9,7 +14,7 @@ export function parseLenientDate(text: string): Date | null {
   const date = new Date(0, 0, 1);
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   date.setHours(0, 0, 0, 0);
-  return date;
+  return isReal(date) ? date : null;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -20,8 +25,11 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 const year = (date: Date) => String(Math.abs(date.getFullYear())).padStart(4, '0');
 
+// The formatters below write an invalid date (one past the range) as the empty text, never as "NaN-NaN-0NaN".
+
 /** "dd-MM-yyyy", the way every screen shows a day. */
 export function formatDdMmYyyy(date: Date): string {
+  if (!isReal(date)) return '';
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${year(date)}`;
 }
 
@@ -33,6 +41,7 @@ export function showDate(text: string): string {
 
 /** The standard text of a local date-time, e.g. "2008-05-14 00:00:00.000", as the portal expects dates of birth and filters. */
 export function dateTimeText(date: Date): string {
+  if (!isReal(date)) return '';
   const ms = String(date.getMilliseconds()).padStart(3, '0');
   return (
     `${year(date)}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
@@ -42,6 +51,7 @@ export function dateTimeText(date: Date): string {
 
 /** "dd-MM-yyyy hh:mm a": 12:30 is 12:30 PM, 00:05 is 12:05 AM. */
 export function formatDayTime12(date: Date): string {
+  if (!isReal(date)) return '';
   const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   return `${formatDdMmYyyy(date)} ${two(hours)}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
@@ -50,6 +60,7 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 
 /** "MMMM yyyy", e.g. "March 2024": the calendar's month heading. */
 export function formatMonthYear(date: Date): string {
+  if (!isReal(date)) return '';
   return `${MONTHS[date.getMonth()]} ${year(date)}`;
 }
 

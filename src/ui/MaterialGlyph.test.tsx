@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { GLYPHS, MATERIAL_FAMILY } from './MaterialGlyph';
+import { GLYPHS, MATERIAL_FAMILY, MaterialGlyph, NamedGlyph } from './MaterialGlyph';
 import { PAPER_ICONS, paperGlyph } from './PaperIcon';
 
 function sources(dir: string): string[] {
@@ -41,5 +42,22 @@ describe('the icon tables', () => {
     expect(paperGlyph('no-such-icon')).toBe(' ');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(paperGlyph('bell')).toBe(String.fromCodePoint(GLYPHS.notifications));
+  });
+});
+
+describe('a glyph beside its words (a tile, a drawer entry)', () => {
+  it.each([
+    ['chosen by the portal', <MaterialGlyph key="portal" codePoint={58900} size={26} color="black" />],
+    ['named by the app', <NamedGlyph key="named" name="settings" size={24} color="black" />],
+    ['that is no character', <MaterialGlyph key="blank" codePoint={null} size={24} color="black" />],
+  ])('%s is passed by the screen readers of Android, iOS and the web, and keeps its size with large text', (_name, glyph) => {
+    render(glyph);
+    const text = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'Text');
+    expect(text.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+      'aria-hidden': true,
+      allowFontScaling: false,
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
 
+import { fixedTextSize, HIDDEN_FROM_READERS } from './text/glyphText';
+
 type Props = { codePoint: number | null; size: number; color: string };
 
 /**
@@ -66,10 +68,10 @@ export function MaterialGlyph({ codePoint, size, color }: Props) {
   return (
     <Text
       style={{ fontFamily: MATERIAL_FAMILY, fontSize: size, lineHeight: size, width: size, color, textAlign: 'center' }}
-      importantForAccessibility="no"
-      accessibilityElementsHidden
+      // decoration beside its words (a tile's title), passed by screen readers on every platform
+      {...HIDDEN_FROM_READERS}
       // a glyph in a fixed ring, like the icon sets' glyphs, keeps its size with large system text
-      allowFontScaling={false}
+      {...fixedTextSize()}
     >
       {valid ? String.fromCodePoint(codePoint) : ' '}
     </Text>

@@ -1,53 +1,45 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { palette } from '../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../routing/open';
-import { fontCap } from './text/fontCap';
+import { BAR_GROWS, useBarTitle } from './text/BarTitle';
 
 type Props = { title: string; right?: ReactNode };
-
-/** The title grows with the system text to this many times its size at most. */
-const TITLE_CAP = 1.5;
 
 /**
  * The app bar in the school colour of the list and record screens: the title
  * centred, and a back arrow that puts a fresh dashboard in this screen's
  * place (unlike the shared transparent bar, which opens one above it). With
  * large system text the title is held to the room between the arrow and an
- * icon on the right, where a longer one ends in an ellipsis instead of
- * running under the icon.
+ * icon on the right: one that no longer fits on one line takes a second one,
+ * and the bar grows with it (see useBarTitle for a word wider than the room).
  */
 export function ScreenAppBar({ title, right }: Props) {
   const navigation = useAppNavigation();
+  const heading = useBarTitle(title, styles.title);
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
-      {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
-      <Appbar.Action
-        icon="arrow-left"
-        isLeading
-        color={palette.white}
-        accessibilityLabel="Back to the dashboard"
-        onPress={() => replaceWithRoute(navigation, '/dashboard')}
-      />
-      <Appbar.Content
-        title={
-          <View style={styles.titleBox}>
-            <Text variant="titleLarge" style={styles.title} numberOfLines={1} role="heading" {...fontCap(TITLE_CAP)}>
-              {title}
-            </Text>
-          </View>
-        }
-      />
-      {right}
-    </Appbar.Header>
+    <View style={styles.frame}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} mode="center-aligned">
+        {/* the toolkit's back action draws an unnamed image on the web; this arrow's glyph stays hidden */}
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          color={palette.white}
+          accessibilityLabel="Back to the dashboard"
+          onPress={() => replaceWithRoute(navigation, '/dashboard')}
+        />
+        <Appbar.Content title={heading.beside} />
+        {right}
+      </Appbar.Header>
+      {heading.below}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.primary },
-  // the clip keeps what the ellipsis hides from showing past the box
-  titleBox: { maxWidth: '100%', overflow: 'hidden' },
+  frame: { backgroundColor: palette.primary },
+  bar: { backgroundColor: palette.primary, ...BAR_GROWS },
   title: { color: palette.white, fontWeight: 'bold' },
 });

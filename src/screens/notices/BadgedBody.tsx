@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type 
 
 import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
 import { StaticCard } from '../../ui/records/StaticCard';
+import { fixedTextSize, HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 import { BADGE_SIZE, cardStyles } from './cardStyles';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
@@ -39,13 +40,19 @@ function glyphText(name: GlyphName): string {
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
 }
 
+/**
+ * The badge's glyph is decoration beside the title: screen readers pass it
+ * by, and it keeps its size with large system text, as its disc does.
+ */
+const GLYPH_PROPS = { ...HIDDEN_FROM_READERS, ...fixedTextSize() };
+
 type BadgeProps = Pick<Props, 'glyph' | 'iconSize' | 'iconColor' | 'badgeStyle'>;
 
 /** The round badge: a view holding the glyph centred. */
 function Badge({ glyph, iconSize, iconColor, badgeStyle, aside = false }: BadgeProps & { aside?: boolean }) {
   return (
     <View style={[cardStyles.badge, aside && cardStyles.badgeAside, badgeStyle]}>
-      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} accessibilityElementsHidden>
+      <Text selectable={false} style={glyphStyle(iconSize, iconColor)} {...GLYPH_PROPS}>
         {glyphText(glyph)}
       </Text>
     </View>
@@ -93,7 +100,7 @@ const GLYPH_BADGE: TextStyle = { textAlign: 'center', lineHeight: BADGE_SIZE };
 function AsideBadge({ glyph, iconSize, iconColor, badgeStyle }: BadgeProps) {
   if (Platform.OS === 'web') {
     return (
-      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, GLYPH_BADGE, badgeStyle]} accessibilityElementsHidden>
+      <Text selectable={false} style={[glyphStyle(iconSize, iconColor), cardStyles.badge, cardStyles.badgeAside, GLYPH_BADGE, badgeStyle]} {...GLYPH_PROPS}>
         {glyphText(glyph)}
       </Text>
     );
