@@ -8,6 +8,7 @@ import { palette } from '../../config/theme';
 import { debugLog } from '../../portal/debugLog';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from './DayPickerModal';
+import { HIDDEN_FROM_READERS } from '../text/glyphText';
 
 /** The picker's bounds: any day from 1 January 1000 up to 1 January 2101. */
 export const FIRST_PICKABLE_DAY = new Date(1000, 0, 1);
@@ -46,7 +47,7 @@ export function DateSearchBand({ value, onChange }: Props) {
     <View style={styles.band}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.row}>
-          <MaterialIcons name="search" size={24} color={palette.textMuted} style={styles.icon} accessibilityElementsHidden />
+          <MaterialIcons name="search" size={24} color={palette.textMuted} style={styles.icon} {...HIDDEN_FROM_READERS} />
           <TextInput
             style={styles.field}
             value={value}
