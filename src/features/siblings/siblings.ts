@@ -7,6 +7,7 @@ import { readAll, readOne, record, text, type InferOutput } from '../../portal/s
 import { useSend } from '../../portal/useSend';
 import { readRuntime, setRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
+import { notifyConnectionProblem } from '../../ui/connectionNotice';
 
 /** One account that the portal links to the signed-in student. */
 export const SiblingSchema = record({
@@ -65,10 +66,15 @@ async function switchTo(rowId: string, wanted: () => boolean): Promise<Loaded<'s
   return { ok: false, notice: outcome === 'ignored' ? null : undefined };
 }
 
+/** What the notice says once the switch is done: the dashboard looks as before, the data is another child's. */
+export function switchedNotice(name: string): string {
+  return name === '' ? 'Switched to the other account.' : `Switched to ${name}.`;
+}
+
 /**
  * "Switch" on a sibling: on success a fresh dashboard for the new student
- * opens above everything; the caller closes its dialogs first. Taps while a
- * switch is under way are ignored.
+ * opens above everything, and a notice says whose it is; the caller closes
+ * its dialogs first. Taps while a switch is under way are ignored.
  */
 export function useSiblingSwitch(beforeOpen: () => void) {
   const navigation = useAppNavigation();
@@ -78,6 +84,7 @@ export function useSiblingSwitch(beforeOpen: () => void) {
       send(rowId, () => {
         beforeOpen();
         openRoute(navigation, '/dashboard');
+        notifyConnectionProblem(switchedNotice(prefs.getString('student_name')));
       });
     },
     [navigation, beforeOpen, send],

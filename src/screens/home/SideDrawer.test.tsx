@@ -6,6 +6,9 @@ import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { TRY_AGAIN } from '../../ui/list/FailureView';
+import { MENU_FAILED } from './MenuArea';
 import { fakePush, pushEvents } from '../../test/fakePush';
 import { resetPushStore } from '../../features/push/pushStore';
 import { SWITCH_FAILED } from '../../features/siblings/siblings';
@@ -109,13 +112,38 @@ describe('drawer menu', () => {
     expect(openUrl).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the spinner in place of a menu it cannot read, with DASHBOARD and LOGOUT still there', async () => {
-    setRuntime({ dashboardMenuJson: [entry({ row_id: 'x', title: 'Broken' })] });
+  it('says "Error" with "Try again" in place of a menu it cannot read, with DASHBOARD and LOGOUT still there; the retry fills it', async () => {
+    setRuntime({ dashboardMenuJson: [entry({ row_id: 'x', title: 'Broken' })], menuRefresh: 'answered' });
     const drawer = await openDrawer();
-    expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
+    expect(drawer.getByText('Error')).toBeTruthy();
+    expect(drawer.queryByLabelText('Loading the menu')).toBeNull();
     expect(drawer.queryByText('Broken')).toBeNull();
     expect(drawer.getByText('DASHBOARD')).toBeTruthy();
     expect(drawer.getByText('LOGOUT')).toBeTruthy();
+    fireEvent.press(drawer.getByText(TRY_AGAIN));
+    expect(await drawer.findByText('Attendance')).toBeTruthy();
+    expect(portal().requests('dashboardMenu').map((r) => r.body)).toEqual([{ user_id: 'ADM-16-041', term_name: 'Grade 8', row_id: 'qav1001' }]);
+  });
+
+  it.each([
+    ['no answer', 'transport', CONNECTION_NOTICE],
+    ['no answer in time', 'timeout', TIMEOUT_NOTICE],
+    ['an answer it could not use', 'unreadable', UNREADABLE_NOTICE],
+  ] as const)('says why it has no entries when the start-up menu refresh got %s, and tries again', async (_name, kind, notice) => {
+    setRuntime({ menuRefresh: kind });
+    const drawer = await openDrawer();
+    expect(drawer.getByText(MENU_FAILED)).toBeTruthy();
+    expect(drawer.getByText(notice)).toBeTruthy();
+    fireEvent.press(drawer.getByText(TRY_AGAIN));
+    expect(await drawer.findByText('Attendance')).toBeTruthy();
+    expect(drawer.queryByText(MENU_FAILED)).toBeNull();
+  });
+
+  it('shows the spinner while the menu refresh is on its way', async () => {
+    setRuntime({ menuRefresh: 'sending' });
+    const drawer = await openDrawer();
+    expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
+    expect(drawer.queryByText(MENU_FAILED)).toBeNull();
   });
 });
 
