@@ -224,7 +224,13 @@ describe('switching to a sibling', () => {
     await openSiblings();
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
     const before = screen.getByLabelText('Open the menu');
+    expect(screen.getByText('Zoë Hartmann · Grade 8')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+
+    // the new dashboard looks as the old one did: a notice and the line under the app bar say whose data it shows
+    expect(await screen.findByText('Switched to Leo Hartmann.')).toBeTruthy();
+    expect(screen.getByText('Leo Hartmann · Grade 5')).toBeTruthy();
+    expect(screen.queryByText('Zoë Hartmann · Grade 8')).toBeNull();
 
     // a fresh dashboard takes the old one's place and registers the new student
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
@@ -270,6 +276,7 @@ describe('switching to a sibling', () => {
     const before = await storedValues();
     fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
     expect(await screen.findByText(SWITCH_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/^Switched to/)).toBeNull();
     expect(await storedValues()).toEqual(before);
     expect(screen.getByText('Change Profile')).toBeTruthy();
     expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(1);
