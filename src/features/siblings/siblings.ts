@@ -19,13 +19,21 @@ export type SiblingData = InferOutput<typeof SiblingSchema>;
 
 /**
  * The signed-in student's siblings. The portal's list is read whatever the
- * status; anything but a list of whole sibling records is a failure, which
- * the dialog shows itself.
+ * status; anything but a list of whole sibling records is a broken answer
+ * (notice null: the list's own "Error"); no answer, or none that is JSON,
+ * has the words of what went wrong. `signal` lets go of a request nobody
+ * waits for any more.
  */
-export async function loadSiblings(): Promise<Loaded<SiblingData[]>> {
-  const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') });
-  return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreachable: null, unreadable: null });
+export async function loadSiblings(signal?: AbortSignal): Promise<Loaded<SiblingData[]>> {
+  const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') }, { signal });
+  return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreadable: null });
 }
+
+/** The first sentence of the sibling list's failure when the portal could not be asked. */
+export const SIBLINGS_FAILED = 'Could not load the accounts.';
+
+/** The headline of the sibling list's failure: the list's own "Error" for a broken answer. */
+export const siblingsHeadline = (notice: string | null | undefined) => (notice === null ? 'Error' : SIBLINGS_FAILED);
 
 /** switched; ignored: a status other than 200; unreadable: 200 without five texts; unreachable: no answer. */
 export type SwitchOutcome = 'switched' | 'ignored' | 'unreadable' | 'unreachable';

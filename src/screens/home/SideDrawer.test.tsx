@@ -11,7 +11,7 @@ import { TRY_AGAIN } from '../../ui/list/FailureView';
 import { MENU_FAILED } from './MenuArea';
 import { fakePush, pushEvents } from '../../test/fakePush';
 import { resetPushStore } from '../../features/push/pushStore';
-import { SWITCH_FAILED } from '../../features/siblings/siblings';
+import { SIBLINGS_FAILED, SWITCH_FAILED } from '../../features/siblings/siblings';
 
 jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/attendance']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
@@ -176,15 +176,35 @@ describe('Change Profile', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['an object instead of a list', { body: '{"student_name":"Leo"}' }],
-    ['a sibling without its row id', { body: JSON.stringify([{ student_name: 'Leo', term_name: 'Grade 5' }]) }],
-    ['a number for a name', { body: JSON.stringify([{ student_name: 5, term_name: 'Grade 5', sibling_stud_row_id: 'Q' }]) }],
-    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }],
-  ])('shows Error on %s', async (_name, fault) => {
-    portal().setFault({ endpoint: 'siblingInfo', ...fault });
+    ['no answer', { drop: true }, SIBLINGS_FAILED, CONNECTION_NOTICE],
+    ['an object instead of a list', { body: '{"student_name":"Leo"}' }, 'Error', null],
+    ['a sibling without its row id', { body: JSON.stringify([{ student_name: 'Leo', term_name: 'Grade 5' }]) }, 'Error', null],
+    ['a number for a name', { body: JSON.stringify([{ student_name: 5, term_name: 'Grade 5', sibling_stud_row_id: 'Q' }]) }, 'Error', null],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, SIBLINGS_FAILED, UNREADABLE_NOTICE],
+  ])('on %s says so, with why, and lists the siblings on "Try again"', async (_name, fault, headline, notice) => {
+    portal().setFault({ endpoint: 'siblingInfo', ...fault, times: 1 });
     await openSiblings();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText(headline)).toBeTruthy();
+    // in the dialog, and in the connection notice
+    if (notice) expect(screen.getAllByText(notice).length).toBeGreaterThan(0);
+    else for (const words of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(words)).toBeNull();
+    fireEvent.press(screen.getByText(TRY_AGAIN));
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+    expect(screen.queryByText(headline)).toBeNull();
+    expect(portal().requests('siblingInfo')).toHaveLength(2);
+  });
+
+  it('lets go of the list request when the dialog closes before the answer', async () => {
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith('/apisiblingInfo')
+        ? new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))))
+        : realFetch(input, init),
+    );
+    await openSiblings();
+    fireEvent.press(screen.getByText('Close'));
+    const letGo = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line) === 'siblingInfo: cancelled failure');
+    await waitFor(() => expect(letGo()).toBe(true));
   });
 
   it.each([
