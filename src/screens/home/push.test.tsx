@@ -34,6 +34,41 @@ const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${c
 const banners = () =>
   screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
 
+/**
+ * Watches the app's requests to one endpoint: `sent(n)` settles once the
+ * portal has answered n of them, `answered(n)` once the app has them; with
+ * `hold()`, the answers reach the app only on `release()`. A test waits for
+ * these events, never for a time a busy machine can exceed.
+ */
+function watchRequests(endpoint: string) {
+  const realFetch = globalThis.fetch;
+  let gate: Promise<void> | null = null;
+  let open = () => {};
+  const counts = { sent: 0, answered: 0 };
+  const waiters: { kind: keyof typeof counts; n: number; resolve: () => void }[] = [];
+  const tell = () => waiters.filter((w) => counts[w.kind] >= w.n).forEach((w) => w.resolve());
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!String(input).endsWith('/api' + endpoint)) return response;
+    counts.sent++;
+    tell();
+    if (gate) await gate;
+    counts.answered++;
+    tell();
+    return response;
+  });
+  const when = (kind: keyof typeof counts, n: number) => new Promise<void>((resolve) => {
+    waiters.push({ kind, n, resolve });
+    tell();
+  });
+  return {
+    sent: (n: number) => when('sent', n),
+    answered: (n: number) => when('answered', n),
+    hold: () => void (gate = new Promise((resolve) => (open = resolve))),
+    release: () => open(),
+  };
+}
+
 /** A dashboard that has been opened a second time (a fresh one took the first one's place); both subscribed. */
 async function twoDashboards(session = SIGNED_IN) {
   setRuntime({ dashboardMenuJson: [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }] });
@@ -98,10 +133,12 @@ describe('token registration', () => {
   ])('keeps no token from an answer that comes after %s', async (_name, change) => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
-    portal().setFault({ endpoint: 'tokenToDB', delayMs: 300 });
+    const requests = watchRequests('tokenToDB');
+    requests.hold();
     const registering = registerPushToken();
-    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    await requests.sent(1);
     await change();
+    requests.release();
     await registering;
     expect((await storedValues()).local_token).toBeUndefined();
   });
@@ -115,8 +152,10 @@ describe('token registration', () => {
 
   it('registers again for every dashboard that opens', async () => {
     fakePush.token = 'tok-1';
+    const requests = watchRequests('tokenToDB');
     await twoDashboards();
-    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
+    await requests.answered(2);
+    expect(portal().requests('tokenToDB')).toHaveLength(2);
   });
 });
 
