@@ -354,7 +354,8 @@ describe('the badge after a sign-out', () => {
   it('starts again from 0', async () => {
     const drawer = await openDrawer();
     await waitFor(() => expect(fakePush.listeners().received).toBe(1));
-    setRuntime({ storedNotificationCount: 2 });
+    // the dashboard on screen draws the new count
+    act(() => setRuntime({ storedNotificationCount: 2 }));
     act(() => pushEvents.foreground({ title: 'Before' }));
     fireEvent.press(drawer.getByText('LOGOUT'));
     fireEvent.press(await screen.findByText('Logout'));
