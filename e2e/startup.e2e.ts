@@ -22,8 +22,8 @@ async function holdMenu(page: Page): Promise<{ release: () => Promise<void> }> {
   await page.route('**/student/apidashboardMenu', (route) => void waiting.push(route));
   return {
     release: async () => {
-      await page.unroute('**/student/apidashboardMenu');
       for (const route of waiting.splice(0)) await route.continue();
+      await page.unroute('**/student/apidashboardMenu');
     },
   };
 }
@@ -32,12 +32,14 @@ describe('a signed-in start', () => {
   it('says why the dashboard has no tiles when the menu got no answer, and its button brings them', async () => {
     const { page, errors } = await browser().open();
     await signedIn(page);
-    browser().portal.setFault({ endpoint: 'dashboardMenu', drop: true, times: 1 });
+    // (dropped every time: the browser tries a request again once by itself when its connection closes unanswered)
+    browser().portal.setFault({ endpoint: 'dashboardMenu', drop: true });
     await page.reload();
     await shown(page.getByText(MENU_FAILED, { exact: true })).waitFor();
     assert.ok(await shown(page.getByText(CONNECTION_NOTICE, { exact: true })).isVisible());
     assert.equal(await tile(page, 'Study Material').filter({ visible: true }).count(), 0);
 
+    browser().portal.clearFault('dashboardMenu');
     await shown(page.getByRole('button', { name: 'Try again' })).click();
     await shown(tile(page, 'Study Material')).waitFor();
     assert.equal(await page.getByText(MENU_FAILED, { exact: true }).filter({ visible: true }).count(), 0);
