@@ -19,9 +19,10 @@ const sessionNow = () => `${prefs.getBool('isLoggedIn')}:${prefs.getString('row_
  * signed out, so that no registration follows the token's withdrawal.
  */
 export async function registerPushToken(): Promise<void> {
-  const epoch = readRuntime().sessionEpoch;
   // a dashboard that opens just as the portal signed the device out is on its way to the login
-  const signedOut = () => readRuntime().sessionEpoch !== epoch || readRuntime().portalSignOutPending;
+  if (readRuntime().portalSignOutPending) return;
+  const epoch = readRuntime().sessionEpoch;
+  const signedOut = () => readRuntime().sessionEpoch !== epoch;
   await menuRefreshSettled();
   const token = await getToken();
   if (!token || signedOut()) return;

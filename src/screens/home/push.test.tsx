@@ -47,9 +47,12 @@ function watchRequests(endpoint: string) {
   const counts = { sent: 0, answered: 0 };
   const waiters: { kind: keyof typeof counts; n: number; resolve: () => void }[] = [];
   const tell = () => waiters.filter((w) => counts[w.kind] >= w.n).forEach((w) => w.resolve());
+  let calls = 0;
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const mine = String(input).endsWith('/api' + endpoint);
+    if (mine) calls++;
     const response = await realFetch(input, init);
-    if (!String(input).endsWith('/api' + endpoint)) return response;
+    if (!mine) return response;
     counts.sent++;
     tell();
     if (gate) await gate;
@@ -62,6 +65,8 @@ function watchRequests(endpoint: string) {
     tell();
   });
   return {
+    /** how many requests the app has sent so far */
+    calls: () => calls,
     sent: (n: number) => when('sent', n),
     answered: (n: number) => when('answered', n),
     hold: () => void (gate = new Promise((resolve) => (open = resolve))),
@@ -141,6 +146,35 @@ describe('token registration', () => {
     requests.release();
     await registering;
     expect((await storedValues()).local_token).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out while the token is asked for', () => undefined, () => void signOut()],
+    ['signed out by the portal as its dashboard opens', () => setRuntime({ portalSignOutPending: true }), () => setRuntime({ portalSignOutPending: false })],
+  ])('sends nothing for a device %s', async (_name, before, during) => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    before();
+    const registering = registerPushToken();
+    during();
+    await registering;
+    expect(portal().requests('tokenToDB')).toHaveLength(0);
+    expect((await storedValues()).local_token).toBeUndefined();
+  });
+
+  it('waits for the menu refresh under way before it sends', async () => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    setRuntime({ menuRefresh: 'sending' });
+    const requests = watchRequests('tokenToDB');
+    const registering = registerPushToken();
+    // the token and the device values come within these turns; the request waits for the menu
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(requests.calls()).toBe(0);
+    setRuntime({ menuRefresh: 'answered' });
+    await requests.answered(1);
+    await registering;
+    expect(portal().requests('tokenToDB')).toHaveLength(1);
   });
 
   it('sends nothing and keeps nothing without a token', async () => {
