@@ -5,6 +5,11 @@ import App from './App';
 import { configureForTests } from './config/constants';
 import { readRuntime } from './session/runtime';
 import { startEarly } from './startup';
+import { signOut } from './features/session/signOut';
+import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from './portal/notices';
+import { MENU_FAILED, MENU_LOADING } from './screens/home/MenuArea';
+import { fakePush } from './test/fakePush';
+import { resetPushStore } from './features/push/pushStore';
 import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
@@ -13,7 +18,44 @@ const mockFontLoad = jest.fn(() => Promise.resolve());
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: () => mockFontLoad() }));
 
 const portal = withPortal();
-beforeEach(resetProcess);
+beforeEach(() => {
+  resetProcess();
+  resetPushStore();
+  fakePush.reset();
+});
+
+/**
+ * Holds the portal's answers to chosen endpoints: the request reaches the
+ * portal at once, its answer reaches the app only on `release()` (or never,
+ * when the app's own time-out or abort comes first). The test, not the
+ * machine, decides what comes before the deadline and what after.
+ */
+const held = (() => {
+  const gates = new Map<string, Promise<void>>();
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    gates.clear();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      // the endpoint name follows the API base directly
+      const gate = [...gates].find(([endpoint]) => String(input).endsWith('/api' + endpoint))?.[1];
+      if (!gate) return response;
+      const signal = init?.signal;
+      await new Promise<void>((resolve, reject) => {
+        void gate.then(resolve);
+        signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+      });
+      return response;
+    });
+  });
+  return {
+    hold(endpoint: string) {
+      let release = () => {};
+      gates.set(endpoint, new Promise<void>((resolve) => (release = resolve)));
+      return { release: () => act(async () => release()) };
+    },
+  };
+})();
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -77,38 +119,97 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 500 }],
-    ['no answer', { drop: true }],
-    ['an HTML page', { body: '<html>down</html>', contentType: 'text/html' }],
-    ['a time-out', { delayMs: 5000 }],
-  ])('keeps going when a refresh gets %s, leaving its value unset', async (_name, fault) => {
-    const restore = configureForTests({ requestTimeoutMs: 200 });
+    ['a status other than 200', { status: 500 }, UNREADABLE_NOTICE],
+    ['no answer', { drop: true }, CONNECTION_NOTICE],
+    ['an HTML page', { body: '<html>down</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+  ])('keeps going when a refresh gets %s, leaving its value unset, and the dashboard says why it has no tiles', async (_name, fault, notice) => {
+    for (const endpoint of REFRESH) portal().setFault({ endpoint, ...fault });
+    await start(SIGNED_IN);
+    expect(await screen.findByText(MENU_FAILED)).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(readRuntime().dashboardMenuJson).toBeNull();
+    await waitFor(() => expect(portal().requests().map((r) => r.endpoint)).toEqual(REFRESH));
+    expect(readRuntime().notificationFeedJson).toBeNull();
+    expect(await storedValues()).toEqual(SIGNED_IN);
+  });
+
+  it('keeps going when the refreshes time out, and the dashboard says the portal did not answer in time', async () => {
+    const restore = configureForTests({ requestTimeoutMs: 100, startupDeadlineMs: 60_000 });
     try {
-      for (const endpoint of REFRESH) portal().setFault({ endpoint, ...fault });
+      // never answered: each request ends on the app's own time-out
+      for (const endpoint of REFRESH) held.hold(endpoint);
       await start(SIGNED_IN);
-      expect(await screen.findByText('QAV', {}, { timeout: 4000 })).toBeTruthy();
-      expect(readRuntime().dashboardMenuJson).toBeNull();
+      expect(await screen.findByText(TIMEOUT_NOTICE)).toBeTruthy();
+      expect(screen.getByText(MENU_FAILED)).toBeTruthy();
+      expect(portal().requests().map((r) => r.endpoint)).toEqual(REFRESH);
       expect(readRuntime().notificationFeedJson).toBeNull();
-      expect(await storedValues()).toEqual(SIGNED_IN);
     } finally {
       restore();
     }
   });
 
-  it('opens the dashboard with what is stored once its deadline passes, sends no further refresh and drops the late answer', async () => {
-    const restore = configureForTests({ startupDeadlineMs: 300 });
+  it('opens the dashboard at its deadline, still sends the refreshes after the late one in their order, and shows the menu and feed when they come', async () => {
+    const restore = configureForTests({ startupDeadlineMs: 50 });
     try {
-      portal().setFault({ endpoint: 'dashboardMenu', delayMs: 900, body: '"logout"' });
+      fakePush.token = 'tok-1';
+      const menu = held.hold('dashboardMenu');
+      const feed = held.hold('viewNotificationFeed');
       await start(SIGNED_IN);
-      expect(await screen.findByText('QAV', {}, { timeout: 800 })).toBeTruthy();
+      expect(await screen.findByText('QAV')).toBeTruthy();
+      expect(screen.getByLabelText(MENU_LOADING)).toBeTruthy();
       expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu']);
-      // the late "logout" lands, and is not acted on
-      await waitFor(() => expect(jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('dashboardMenu 200'))).toBe(true), {
-        timeout: 2000,
-      });
-      expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu']);
-      expect(await storedValues()).toEqual(SIGNED_IN);
-      expect(screen.queryByText('STUDENT/PARENT SIGN IN')).toBeNull();
+
+      await menu.release();
+      expect(await screen.findByText('Attendance')).toBeTruthy();
+      await waitFor(() => expect(portal().requests().map((r) => r.endpoint).filter((e) => REFRESH.includes(e))).toEqual(REFRESH));
+      expect(screen.queryByText('ANNUAL SPORTS DAY')).toBeNull();
+
+      await feed.release();
+      expect(await screen.findByText('ANNUAL SPORTS DAY')).toBeTruthy();
+      // the menu was not "logout": the device registers its token
+      await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    } finally {
+      restore();
+    }
+  });
+
+  it('signs out on a "logout" that comes after the deadline: the login opens, the token is withdrawn and never registered again', async () => {
+    const restore = configureForTests({ startupDeadlineMs: 50 });
+    try {
+      fakePush.token = 'tok-1';
+      portal().setFault({ endpoint: 'dashboardMenu', body: '"logout"' });
+      const menu = held.hold('dashboardMenu');
+      await start({ ...SIGNED_IN, local_token: 'tok-0' });
+      expect(await screen.findByText('QAV')).toBeTruthy();
+      // the dashboard's token registration waits for the menu's answer
+      expect(portal().requests('tokenToDB')).toHaveLength(0);
+
+      await menu.release();
+      expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
+      await waitFor(() => expect(portal().requests().map((r) => r.endpoint).filter((e) => REFRESH.includes(e))).toEqual(REFRESH));
+      await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
+      expect(portal().requests('tokenToDB')).toHaveLength(0);
+      expect(screen.queryByText('QAV')).toBeNull();
+      expect(await storedValues()).toEqual({});
+      expect(readRuntime().dashboardMenuJson).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('applies no late answer to a session that was signed out meanwhile', async () => {
+    const restore = configureForTests({ startupDeadlineMs: 50 });
+    try {
+      const menu = held.hold('dashboardMenu');
+      await start(SIGNED_IN);
+      expect(await screen.findByText('QAV')).toBeTruthy();
+      await act(async () => signOut());
+      await menu.release();
+      await waitFor(() => expect(jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('dashboardMenu 200'))).toBe(true));
+      expect(readRuntime().dashboardMenuJson).toBeNull();
+      // the rest of the refresh belonged to the session gone
+      expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu', 'deleteToken']);
     } finally {
       restore();
     }

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import { Constant } from './config/constants';
-import { setRuntime } from './session/runtime';
+import { readRuntime, setRuntime } from './session/runtime';
 import { initPushCore } from './platform/push';
 import { preloadDashboard } from './navigation/routes';
-import { okAnswer, request } from './portal/request';
+import { request } from './portal/request';
 import { prefs, SharedPrefs } from './session/SharedPrefs';
-import { signOut } from './features/session/signOut';
+import { refreshBody, sendMenuRefresh } from './features/session/menuRefresh';
+import { signOut, signOutByPortal } from './features/session/signOut';
 import { clearUpdatePromptMemory } from './features/updates/UpdatePrompt';
 
 export type FirstScreen = '/dashboard' | '/login';
@@ -35,10 +36,13 @@ export async function startUp(onStoreRead?: (likely: FirstScreen) => void): Prom
   setRuntime({ storedNotificationCount: prefs.getInt('notifi_count') ?? 0 });
   onStoreRead?.(firstScreen());
 
-  if (prefs.getString('user_id') !== '') await refreshSession();
+  let opened = false;
+  if (prefs.getString('user_id') !== '') await refreshSession(() => opened);
 
   await font;
-  return firstScreen();
+  const first = firstScreen();
+  opened = true;
+  return first;
 }
 
 const firstScreen = (): FirstScreen => (prefs.getBool('isLoggedIn') ? '/dashboard' : '/login');
@@ -83,50 +87,53 @@ export function takeStartUp(): Start {
 /**
  * The four refresh requests, one after the other, all with the body built
  * before the first. A "logout" answer signs the device out; a request that
- * fails or answers something else leaves its value as it was.
+ * fails or answers something else leaves its value as it was (the menu's
+ * failure is kept, for the dashboard to say why it has no tiles).
  *
  * A portal that does not answer must not keep the student from the first
  * screen for four time-outs in a row: the refreshes get one deadline
- * together. When it passes, start-up goes on with the values already there,
- * no further refresh is sent, and answers that come later are dropped.
+ * together, which decides only when the first screen opens. The refreshes
+ * not yet sent are still sent, in their order, and each answer is applied
+ * when it comes: a late menu or feed shows on the dashboard (it reads them
+ * as they change), a late "logout" signs out and the dashboard makes way for
+ * the login. Nothing of a session that was signed out meanwhile is applied.
+ *
+ * Resolves at the deadline or when the four are done, whichever is first;
+ * `done` settles when the four are done.
  */
-export async function refreshSession(deadlineMs: number = Constant.startupDeadlineMs): Promise<void> {
-  let late = false;
+export async function refreshSession(
+  opened: () => boolean = () => true,
+  deadlineMs: number = Constant.startupDeadlineMs,
+): Promise<{ done: Promise<void> }> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      late = true;
-      resolve();
-    }, deadlineMs);
+    timer = setTimeout(resolve, deadlineMs);
   });
+  const done = runRefreshes(opened);
   try {
-    await Promise.race([runRefreshes(() => late), deadline]);
+    await Promise.race([done, deadline]);
   } finally {
     clearTimeout(timer);
   }
+  return { done };
 }
 
-async function runRefreshes(late: () => boolean): Promise<void> {
-  const body = {
-    user_id: prefs.getString('user_id'),
-    term_name: prefs.getString('term_name'),
-    row_id: prefs.getString('row_id'),
-  };
-
-  const menu = okAnswer(await request('dashboardMenu', body));
-  if (late()) return;
-  if (menu) {
-    if (menu.value === 'logout') void signOut();
-    else setRuntime({ dashboardMenuJson: menu.value });
-  }
+/** `opened`: whether start-up has chosen the first screen; a "logout" after that has a screen to make way. */
+async function runRefreshes(opened: () => boolean): Promise<void> {
+  const body = refreshBody();
+  const menu = await sendMenuRefresh(body, () => (opened() ? signOutByPortal() : signOut()));
+  if (menu === 'dropped') return;
+  // the session these answers are for: the one left after the portal's own "logout", if it said so
+  const epoch = readRuntime().sessionEpoch;
+  const current = () => readRuntime().sessionEpoch === epoch;
 
   await request('viewhomeworkFeed', body);
-  if (late()) return;
+  if (!current()) return;
   await request('viewAbsentFeed', body);
-  if (late()) return;
+  if (!current()) return;
 
   const feed = await request('viewNotificationFeed', body);
-  if (late()) return;
+  if (!current()) return;
   if (feed.status === 200) {
     if (feed.ok) {
       setRuntime({ notificationFeedJson: Array.isArray(feed.value) ? JSON.stringify(feed.value) : '[]' });

@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { readRuntime, resetRuntime, setRuntime, useRuntime } from './runtime';
+import { menuRefreshSettled, readRuntime, resetRuntime, setRuntime, useRuntime } from './runtime';
+
+const FRESH = {
+  storedNotificationCount: 0,
+  dashboardMenuJson: null,
+  notificationFeedJson: null,
+  selectedSiblingRowId: null,
+  menuRefresh: 'unsent',
+  sessionEpoch: 0,
+  portalSignOutPending: false,
+};
 
 function Count() {
   return <Text>{`count ${useRuntime('storedNotificationCount')}`}</Text>;
@@ -22,12 +32,33 @@ describe('the run-time store', () => {
   it('changes only the values it is given', () => {
     setRuntime({ selectedSiblingRowId: 'qav1002', dashboardMenuJson: [] });
     setRuntime({ notificationFeedJson: '[]' });
-    expect(readRuntime()).toEqual({ storedNotificationCount: 0, dashboardMenuJson: [], notificationFeedJson: '[]', selectedSiblingRowId: 'qav1002' });
+    expect(readRuntime()).toEqual({ ...FRESH, dashboardMenuJson: [], notificationFeedJson: '[]', selectedSiblingRowId: 'qav1002' });
   });
 
   it('starts a process afresh on reset', () => {
-    setRuntime({ storedNotificationCount: 9, dashboardMenuJson: [{}], notificationFeedJson: '[]', selectedSiblingRowId: 'x' });
+    setRuntime({
+      storedNotificationCount: 9,
+      dashboardMenuJson: [{}],
+      notificationFeedJson: '[]',
+      selectedSiblingRowId: 'x',
+      menuRefresh: 'timeout',
+      sessionEpoch: 3,
+      portalSignOutPending: true,
+    });
     resetRuntime();
-    expect(readRuntime()).toEqual({ storedNotificationCount: 0, dashboardMenuJson: null, notificationFeedJson: null, selectedSiblingRowId: null });
+    expect(readRuntime()).toEqual(FRESH);
+  });
+
+  it('tells when no menu refresh is on its way any more', async () => {
+    await expect(menuRefreshSettled()).resolves.toBeUndefined();
+    setRuntime({ menuRefresh: 'sending' });
+    let settled = false;
+    void menuRefreshSettled().then(() => (settled = true));
+    setRuntime({ storedNotificationCount: 1 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    setRuntime({ menuRefresh: 'transport' });
+    await Promise.resolve();
+    expect(settled).toBe(true);
   });
 });

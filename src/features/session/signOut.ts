@@ -1,4 +1,4 @@
-import { setRuntime } from '../../session/runtime';
+import { readRuntime, setRuntime } from '../../session/runtime';
 import { getDeviceValues } from '../../platform/device';
 import { clearWebSession } from '../../platform/webSession';
 import { okAnswer, request, type JsonValue } from '../../portal/request';
@@ -21,7 +21,17 @@ export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
   // the next student's report views must find no cookie, storage or cache of this one
   void clearWebSession().catch(() => undefined);
-  // the stored count goes with the rest of the store
-  setRuntime({ storedNotificationCount: 0 });
+  // the stored count goes with the rest of the store; answers still on their way belong to the session gone
+  setRuntime({ storedNotificationCount: 0, sessionEpoch: readRuntime().sessionEpoch + 1, menuRefresh: 'unsent' });
   return prefs.clear();
+}
+
+/**
+ * The portal's "logout" after the first screen has opened: the device signs
+ * out as at start-up, and the dashboard on screen makes way for the login.
+ */
+export function signOutByPortal(): Promise<void> {
+  const done = signOut();
+  setRuntime({ portalSignOutPending: true });
+  return done;
 }

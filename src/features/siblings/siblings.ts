@@ -7,6 +7,7 @@ import { readAll, readOne, record, text, type InferOutput } from '../../portal/s
 import { useSend } from '../../portal/useSend';
 import { readRuntime, setRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
+import { notifyConnectionProblem } from '../../ui/connectionNotice';
 
 /** One account that the portal links to the signed-in student. */
 export const SiblingSchema = record({
@@ -18,13 +19,21 @@ export type SiblingData = InferOutput<typeof SiblingSchema>;
 
 /**
  * The signed-in student's siblings. The portal's list is read whatever the
- * status; anything but a list of whole sibling records is a failure, which
- * the dialog shows itself.
+ * status; anything but a list of whole sibling records is a broken answer
+ * (notice null: the list's own "Error"); no answer, or none that is JSON,
+ * has the words of what went wrong. `signal` lets go of a request nobody
+ * waits for any more.
  */
-export async function loadSiblings(): Promise<Loaded<SiblingData[]>> {
-  const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') });
-  return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreachable: null, unreadable: null });
+export async function loadSiblings(signal?: AbortSignal): Promise<Loaded<SiblingData[]>> {
+  const result = await request('siblingInfo', { student_row_id: prefs.getString('row_id') }, { signal });
+  return loadAnswer(result, (value) => readAll(SiblingSchema, value), { unreadable: null });
 }
+
+/** The first sentence of the sibling list's failure when the portal could not be asked. */
+export const SIBLINGS_FAILED = 'Could not load the accounts.';
+
+/** The headline of the sibling list's failure: the list's own "Error" for a broken answer. */
+export const siblingsHeadline = (notice: string | null | undefined) => (notice === null ? 'Error' : SIBLINGS_FAILED);
 
 /** switched; ignored: a status other than 200; unreadable: 200 without five texts; unreachable: no answer. */
 export type SwitchOutcome = 'switched' | 'ignored' | 'unreadable' | 'unreachable';
@@ -65,10 +74,15 @@ async function switchTo(rowId: string, wanted: () => boolean): Promise<Loaded<'s
   return { ok: false, notice: outcome === 'ignored' ? null : undefined };
 }
 
+/** What the notice says once the switch is done: the dashboard looks as before, the data is another child's. */
+export function switchedNotice(name: string): string {
+  return name === '' ? 'Switched to the other account.' : `Switched to ${name}.`;
+}
+
 /**
  * "Switch" on a sibling: on success a fresh dashboard for the new student
- * opens above everything; the caller closes its dialogs first. Taps while a
- * switch is under way are ignored.
+ * opens above everything, and a notice says whose it is; the caller closes
+ * its dialogs first. Taps while a switch is under way are ignored.
  */
 export function useSiblingSwitch(beforeOpen: () => void) {
   const navigation = useAppNavigation();
@@ -78,6 +92,7 @@ export function useSiblingSwitch(beforeOpen: () => void) {
       send(rowId, () => {
         beforeOpen();
         openRoute(navigation, '/dashboard');
+        notifyConnectionProblem(switchedNotice(prefs.getString('student_name')));
       });
     },
     [navigation, beforeOpen, send],

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { checkForUpdate } from 'expo-in-app-updates';
 import { Linking } from 'react-native';
 
 import * as updates from '../../platform/updates';
+import type { StoreVersion } from '../../platform/updates';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess } from '../../test/renderApp';
 import { clearUpdatePromptMemory, releaseNoteLines } from './UpdatePrompt';
@@ -23,10 +24,12 @@ beforeEach(async () => {
 
 describe('update prompt', () => {
   it('offers a newer store version once per process, against the installed version code, and opens the store', async () => {
-    jest.mocked(checkForUpdate).mockResolvedValue({ updateAvailable: true, storeVersion: '7' });
+    let answer: (result: Awaited<ReturnType<typeof checkForUpdate>>) => void = () => {};
+    jest.mocked(checkForUpdate).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const first = await renderApp('/login');
-    expect(await screen.findByText('Update App?')).toBeTruthy();
+    await act(async () => answer({ updateAvailable: true, storeVersion: '7' }));
+    expect(screen.getByText('Update App?')).toBeTruthy();
     expect(screen.getByText('A new version of QAV is available! Version 7 is now available-you have 3.')).toBeTruthy();
     expect(screen.getByText('Would you like to update it now?')).toBeTruthy();
     expect(screen.queryByText('Release Notes')).toBeNull();
@@ -53,9 +56,14 @@ describe('update prompt', () => {
 
   it('shows the heading and the first 15 lines of the release notes when the store lists them', async () => {
     const notes = Array.from({ length: 20 }, (_, i) => `Change ${i + 1}`).join('\n');
-    jest.spyOn(updates, 'newerStoreVersion').mockResolvedValue({ storeVersion: '2.0.0', installedVersion: '1.0.0', releaseNotes: notes });
+    // the store answers once the screen is drawn, and the dialog is drawn from that answer inside act
+    let answer: (found: StoreVersion) => void = () => {};
+    jest.spyOn(updates, 'newerStoreVersion').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderApp('/login');
-    expect(await screen.findByText('Release Notes')).toBeTruthy();
+    await screen.findByText('STUDENT/PARENT SIGN IN');
+    expect(screen.queryByText('Release Notes')).toBeNull();
+    await act(async () => answer({ storeVersion: '2.0.0', installedVersion: '1.0.0', releaseNotes: notes }));
+    expect(screen.getByText('Release Notes')).toBeTruthy();
     expect(screen.getByText(/Version 2\.0\.0 is now available-you have 1\.0\.0\./)).toBeTruthy();
     const shown = screen.getByText(/^Change 1\n/, { normalizer: (text) => text });
     expect(String(shown.props.children).split('\n')).toEqual(notes.split('\n').slice(0, 15));

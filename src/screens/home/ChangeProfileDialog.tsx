@@ -5,7 +5,8 @@ import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { useFontScale } from '../../ui/text/fontScale';
-import { loadSiblings, type SiblingData } from '../../features/siblings/siblings';
+import { FailureView } from '../../ui/list/FailureView';
+import { loadSiblings, siblingsHeadline, type SiblingData } from '../../features/siblings/siblings';
 import { dialogWidth, DrawerDialog } from './DrawerDialog';
 
 type Props = { visible: boolean; onDismiss: () => void; onSwitch: (rowId: string) => void };
@@ -49,7 +50,7 @@ function SiblingCard({ sibling, onSwitch }: { sibling: SiblingData; onSwitch: ()
 
 /** Each opening asks the portal again. */
 function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
-  const { state } = useScreenQuery('siblings', loadSiblings);
+  const { state, reload } = useScreenQuery('siblings', loadSiblings);
   if (state.phase === 'loading') {
     return (
       <View style={styles.center}>
@@ -57,7 +58,7 @@ function SiblingList({ onSwitch }: { onSwitch: (rowId: string) => void }) {
       </View>
     );
   }
-  if (state.phase === 'failed') return <Text style={styles.message}>Error</Text>;
+  if (state.phase === 'failed') return <FailureView headline={siblingsHeadline(state.notice)} notice={state.notice} onRetry={reload} />;
   if (state.data.length === 0) {
     return (
       <View style={styles.center}>

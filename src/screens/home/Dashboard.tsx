@@ -1,16 +1,18 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useExitOnBack } from '../../ui/ExitPopup';
-import { useRuntime } from '../../session/runtime';
+import { setRuntime, useRuntime } from '../../session/runtime';
+import { prefs } from '../../session/SharedPrefs';
+import { retryMenuRefresh } from '../../features/session/menuRefresh';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DrawerPanel } from './DrawerPanel';
-import { menuData } from './dashboardModel';
+import { MenuWaitOrFailure, useMenu } from './MenuArea';
 import { notificationData } from './feedModel';
 import { NewsFeed } from './NewsFeed';
 import { clearCount, usePushCount } from '../../features/push/pushStore';
@@ -34,20 +36,55 @@ function useDrawer() {
   return { open, built, show, hide, build: () => setBuilt(true) };
 }
 
+/**
+ * The portal said "logout" once this dashboard could already be on screen
+ * (a late start-up answer, or a "Try again"): the login takes its place.
+ */
+function useLoginAfterPortalSignOut() {
+  const navigation = useAppNavigation();
+  const pending = useRuntime('portalSignOutPending');
+  useEffect(() => {
+    if (!pending) return;
+    setRuntime({ portalSignOutPending: false });
+    openRoute(navigation, '/login');
+  }, [pending, navigation]);
+}
+
+/** The phones pull the page down to ask for the menu again; the web build has the failure's button alone. */
+const CAN_PULL = Platform.OS !== 'web';
+
+/** Whose data the dashboard shows: a family switches between its children's accounts. */
+function StudentLine() {
+  const name = prefs.getString('student_name');
+  if (name === '') return null;
+  const term = prefs.getString('term_name');
+  return (
+    <Text style={styles.student} accessibilityLabel={`Showing ${name}`}>
+      {term === '' ? name : `${name} · ${term}`}
+    </Text>
+  );
+}
+
 /** The home screen: carousel, news feed and the portal's tiles, with the side drawer. */
 export function Dashboard() {
   const navigation = useAppNavigation();
   const exitPopup = useExitOnBack();
   const permissionDialog = usePushRegistration();
+  useLoginAfterPortalSignOut();
   const _totalNotificationCounter = usePushCount();
   const drawer = useDrawer();
   // turned, the pictures would fill the first screen: capped, the first row of tiles shows below them
   const window = useWindowDimensions();
   const pictures = carouselHeight(window.width, window.height);
 
-  // Both lists are derived from the cached answers, and drawn again when start-up or a sign-in brings new ones.
-  const menus = menuData(useRuntime('dashboardMenuJson'));
+  // Both lists are derived from the cached answers, and drawn again when start-up, a sign-in or a retry brings new ones.
+  const menu = useMenu();
   const feed = notificationData(useRuntime('notificationFeedJson'));
+  const [pulled, setPulled] = useState(false);
+  const pull = useCallback(() => {
+    setPulled(true);
+    void retryMenuRefresh().finally(() => setPulled(false));
+  }, []);
 
   const onBell = () => {
     clearCount();
@@ -65,16 +102,14 @@ export function Dashboard() {
         drawer={drawer.built && <SideDrawer onClose={drawer.hide} />}
       >
         <PageFrame appBar={<DashboardAppBar count={_totalNotificationCounter} onBell={onBell} onMenu={drawer.show} />}>
-          <ScrollView style={styles.page}>
+          <ScrollView
+            style={styles.page}
+            refreshControl={CAN_PULL ? <RefreshControl refreshing={pulled} onRefresh={pull} colors={[palette.primary]} /> : undefined}
+          >
+            <StudentLine />
             <SliderCarousel height={pictures} />
             {feed.length > 0 && <NewsFeed items={feed} />}
-            {menus.ok ? (
-              <TileGrid menus={menus.menus} />
-            ) : (
-              <View style={styles.error}>
-                <Text style={styles.errorText}>Error</Text>
-              </View>
-            )}
+            {menu.phase === 'ready' ? <TileGrid menus={menu.menus} /> : <MenuWaitOrFailure state={menu} />}
           </ScrollView>
         </PageFrame>
       </DrawerPanel>
@@ -86,6 +121,5 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  error: { padding: 32, alignItems: 'center' },
-  errorText: { color: palette.primary, fontSize: 18, fontWeight: 'bold' },
+  student: { backgroundColor: palette.primary, color: palette.white, fontSize: 14, paddingHorizontal: 16, paddingBottom: 6, textAlign: 'center' },
 });

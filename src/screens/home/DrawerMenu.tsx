@@ -1,13 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, List } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
-import { useRuntime } from '../../session/runtime';
 import { MaterialGlyph, NamedGlyph, type GlyphName } from '../../ui/MaterialGlyph';
 import { useAppColors } from '../../ui/theme';
-import { iconCodePoint, menuData, openMenu, type DashboardMenu } from './dashboardModel';
+import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
+import { MenuWaitOrFailure, useMenu } from './MenuArea';
 
 type EntryProps = { label: string; left: ReactNode; onPress: () => void };
 
@@ -54,11 +54,15 @@ function MenuEntry({ menu }: { menu: DashboardMenu }) {
   return <DrawerEntry label={menu.title} left={glyph} onPress={() => openMenu(navigation, menu)} />;
 }
 
-/** The portal's menu again; records that cannot be read leave the spinner in their place. */
+/**
+ * The portal's menu again: the spinner while it is on its way, and where it
+ * could not be had (no answer, or records that cannot be read) the same
+ * reason and "Try again" as on the dashboard.
+ */
 export function DrawerMenu() {
-  const menus = menuData(useRuntime('dashboardMenuJson'));
-  if (!menus.ok) return <ActivityIndicator style={styles.waiting} color={palette.primary} accessibilityLabel="Loading the menu" />;
-  return menus.menus.map((menu, index) => (
+  const state = useMenu();
+  if (state.phase !== 'ready') return <MenuWaitOrFailure state={state} />;
+  return state.menus.map((menu, index) => (
     <Fragment key={`${menu.rowId}-${index}`}>
       <MenuEntry menu={menu} />
       <DrawerDivider />
@@ -69,6 +73,5 @@ export function DrawerMenu() {
 const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 15 },
   icon: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  waiting: { marginVertical: 16 },
   divider: { backgroundColor: palette.hairline },
 });

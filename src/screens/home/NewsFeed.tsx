@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../config/theme';
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
 import { WholeDays } from '../../ui/text/WholeDays';
@@ -28,7 +28,7 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
       {/* the message scrolls when it is long; the heading, "View more" and the date stay in view */}
       <View style={styles.card}>
         <View style={styles.heading}>
-          <MaterialIcons name="notifications" size={16} color={palette.primary} />
+          <NamedGlyph name="notifications" size={16} color={palette.primary} />
           <Text style={styles.subject}>{homework ? 'HOMEWORK' : item.subject.toUpperCase()}</Text>
         </View>
         {absent && <View style={styles.gap} />}

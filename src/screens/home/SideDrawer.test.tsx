@@ -6,9 +6,12 @@ import { prefs } from '../../session/SharedPrefs';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { TRY_AGAIN } from '../../ui/list/FailureView';
+import { MENU_FAILED } from './MenuArea';
 import { fakePush, pushEvents } from '../../test/fakePush';
 import { resetPushStore } from '../../features/push/pushStore';
-import { SWITCH_FAILED } from '../../features/siblings/siblings';
+import { SIBLINGS_FAILED, SWITCH_FAILED } from '../../features/siblings/siblings';
 
 jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/attendance']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
@@ -109,13 +112,38 @@ describe('drawer menu', () => {
     expect(openUrl).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the spinner in place of a menu it cannot read, with DASHBOARD and LOGOUT still there', async () => {
-    setRuntime({ dashboardMenuJson: [entry({ row_id: 'x', title: 'Broken' })] });
+  it('says "Error" with "Try again" in place of a menu it cannot read, with DASHBOARD and LOGOUT still there; the retry fills it', async () => {
+    setRuntime({ dashboardMenuJson: [entry({ row_id: 'x', title: 'Broken' })], menuRefresh: 'answered' });
     const drawer = await openDrawer();
-    expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
+    expect(drawer.getByText('Error')).toBeTruthy();
+    expect(drawer.queryByLabelText('Loading the menu')).toBeNull();
     expect(drawer.queryByText('Broken')).toBeNull();
     expect(drawer.getByText('DASHBOARD')).toBeTruthy();
     expect(drawer.getByText('LOGOUT')).toBeTruthy();
+    fireEvent.press(drawer.getByText(TRY_AGAIN));
+    expect(await drawer.findByText('Attendance')).toBeTruthy();
+    expect(portal().requests('dashboardMenu').map((r) => r.body)).toEqual([{ user_id: 'ADM-16-041', term_name: 'Grade 8', row_id: 'qav1001' }]);
+  });
+
+  it.each([
+    ['no answer', 'transport', CONNECTION_NOTICE],
+    ['no answer in time', 'timeout', TIMEOUT_NOTICE],
+    ['an answer it could not use', 'unreadable', UNREADABLE_NOTICE],
+  ] as const)('says why it has no entries when the start-up menu refresh got %s, and tries again', async (_name, kind, notice) => {
+    setRuntime({ menuRefresh: kind });
+    const drawer = await openDrawer();
+    expect(drawer.getByText(MENU_FAILED)).toBeTruthy();
+    expect(drawer.getByText(notice)).toBeTruthy();
+    fireEvent.press(drawer.getByText(TRY_AGAIN));
+    expect(await drawer.findByText('Attendance')).toBeTruthy();
+    expect(drawer.queryByText(MENU_FAILED)).toBeNull();
+  });
+
+  it('shows the spinner while the menu refresh is on its way', async () => {
+    setRuntime({ menuRefresh: 'sending' });
+    const drawer = await openDrawer();
+    expect(drawer.getByLabelText('Loading the menu')).toBeTruthy();
+    expect(drawer.queryByText(MENU_FAILED)).toBeNull();
   });
 });
 
@@ -148,15 +176,35 @@ describe('Change Profile', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['an object instead of a list', { body: '{"student_name":"Leo"}' }],
-    ['a sibling without its row id', { body: JSON.stringify([{ student_name: 'Leo', term_name: 'Grade 5' }]) }],
-    ['a number for a name', { body: JSON.stringify([{ student_name: 5, term_name: 'Grade 5', sibling_stud_row_id: 'Q' }]) }],
-    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }],
-  ])('shows Error on %s', async (_name, fault) => {
-    portal().setFault({ endpoint: 'siblingInfo', ...fault });
+    ['no answer', { drop: true }, SIBLINGS_FAILED, CONNECTION_NOTICE],
+    ['an object instead of a list', { body: '{"student_name":"Leo"}' }, 'Error', null],
+    ['a sibling without its row id', { body: JSON.stringify([{ student_name: 'Leo', term_name: 'Grade 5' }]) }, 'Error', null],
+    ['a number for a name', { body: JSON.stringify([{ student_name: 5, term_name: 'Grade 5', sibling_stud_row_id: 'Q' }]) }, 'Error', null],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }, SIBLINGS_FAILED, UNREADABLE_NOTICE],
+  ])('on %s says so, with why, and lists the siblings on "Try again"', async (_name, fault, headline, notice) => {
+    portal().setFault({ endpoint: 'siblingInfo', ...fault, times: 1 });
     await openSiblings();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText(headline)).toBeTruthy();
+    // in the dialog, and in the connection notice
+    if (notice) expect(screen.getAllByText(notice).length).toBeGreaterThan(0);
+    else for (const words of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(words)).toBeNull();
+    fireEvent.press(screen.getByText(TRY_AGAIN));
+    expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
+    expect(screen.queryByText(headline)).toBeNull();
+    expect(portal().requests('siblingInfo')).toHaveLength(2);
+  });
+
+  it('lets go of the list request when the dialog closes before the answer', async () => {
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith('/apisiblingInfo')
+        ? new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))))
+        : realFetch(input, init),
+    );
+    await openSiblings();
+    fireEvent.press(screen.getByText('Close'));
+    const letGo = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line) === 'siblingInfo: cancelled failure');
+    await waitFor(() => expect(letGo()).toBe(true));
   });
 
   it.each([
@@ -196,7 +244,13 @@ describe('switching to a sibling', () => {
     await openSiblings();
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
     const before = screen.getByLabelText('Open the menu');
+    expect(screen.getByText('Zoë Hartmann · Grade 8')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
+
+    // the new dashboard looks as the old one did: a notice and the line under the app bar say whose data it shows
+    expect(await screen.findByText('Switched to Leo Hartmann.')).toBeTruthy();
+    expect(screen.getByText('Leo Hartmann · Grade 5')).toBeTruthy();
+    expect(screen.queryByText('Zoë Hartmann · Grade 8')).toBeNull();
 
     // a fresh dashboard takes the old one's place and registers the new student
     await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
@@ -242,6 +296,7 @@ describe('switching to a sibling', () => {
     const before = await storedValues();
     fireEvent.press(await screen.findByLabelText('Switch to Leo Hartmann'));
     expect(await screen.findByText(SWITCH_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/^Switched to/)).toBeNull();
     expect(await storedValues()).toEqual(before);
     expect(screen.getByText('Change Profile')).toBeTruthy();
     expect(screen.getAllByLabelText('Open the menu', { includeHiddenElements: true }).length).toBe(1);
@@ -299,7 +354,8 @@ describe('the badge after a sign-out', () => {
   it('starts again from 0', async () => {
     const drawer = await openDrawer();
     await waitFor(() => expect(fakePush.listeners().received).toBe(1));
-    setRuntime({ storedNotificationCount: 2 });
+    // the dashboard on screen draws the new count
+    act(() => setRuntime({ storedNotificationCount: 2 }));
     act(() => pushEvents.foreground({ title: 'Before' }));
     fireEvent.press(drawer.getByText('LOGOUT'));
     fireEvent.press(await screen.findByText('Logout'));

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
@@ -7,7 +8,7 @@ import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { fontCap } from '../../ui/text/fontCap';
 import { useFontScale } from '../../ui/text/fontScale';
 import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
-import { TILE_LABEL_CAP, tileColumns, tilesAreTight } from './tileLayout';
+import { longestWord, TILE_LABEL_CAP, TILE_LABEL_SIZE, tileLayout } from './tileLayout';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
 const UNREADABLE_COLOR = palette.hairline;
@@ -39,13 +40,14 @@ function Tile({ menu, width, tight }: { menu: DashboardMenu; width: `${number}%`
 
 /**
  * Square tiles in the portal's order, three a row on a phone in portrait and
- * more on a wider screen; the grid moves with the screen.
+ * more on a wider screen, fewer only where a label's longest word would not
+ * fit; the grid moves with the screen.
  */
 export function TileGrid({ menus }: { menus: DashboardMenu[] }) {
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
-  const columns = tileColumns(width - GRID_PADDING * 2, fontScale);
-  const tight = tilesAreTight(width - GRID_PADDING * 2, fontScale);
+  const word = useMemo(() => longestWord(menus.map((menu) => menu.title)), [menus]);
+  const { columns, tight } = tileLayout(width - GRID_PADDING * 2, fontScale, word);
   const cell = `${100 / columns}%` as const;
   return (
     <View style={styles.grid}>
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, justifyContent: 'flex-end', overflow: 'hidden', elevation: 3 },
   strip: { minHeight: 34, paddingHorizontal: 4, paddingVertical: 4, justifyContent: 'center' },
   tightStrip: { paddingHorizontal: 2 },
-  title: { color: palette.black, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  title: { color: palette.black, fontWeight: 'bold', fontSize: TILE_LABEL_SIZE, textAlign: 'center' },
   ring: {
     position: 'absolute',
     top: 0,

@@ -34,6 +34,46 @@ const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${c
 const banners = () =>
   screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
 
+/**
+ * Watches the app's requests to one endpoint: `sent(n)` settles once the
+ * portal has answered n of them, `answered(n)` once the app has them; with
+ * `hold()`, the answers reach the app only on `release()`. A test waits for
+ * these events, never for a time a busy machine can exceed.
+ */
+function watchRequests(endpoint: string) {
+  const realFetch = globalThis.fetch;
+  let gate: Promise<void> | null = null;
+  let open = () => {};
+  const counts = { sent: 0, answered: 0 };
+  const waiters: { kind: keyof typeof counts; n: number; resolve: () => void }[] = [];
+  const tell = () => waiters.filter((w) => counts[w.kind] >= w.n).forEach((w) => w.resolve());
+  let calls = 0;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const mine = String(input).endsWith('/api' + endpoint);
+    if (mine) calls++;
+    const response = await realFetch(input, init);
+    if (!mine) return response;
+    counts.sent++;
+    tell();
+    if (gate) await gate;
+    counts.answered++;
+    tell();
+    return response;
+  });
+  const when = (kind: keyof typeof counts, n: number) => new Promise<void>((resolve) => {
+    waiters.push({ kind, n, resolve });
+    tell();
+  });
+  return {
+    /** how many requests the app has sent so far */
+    calls: () => calls,
+    sent: (n: number) => when('sent', n),
+    answered: (n: number) => when('answered', n),
+    hold: () => void (gate = new Promise((resolve) => (open = resolve))),
+    release: () => open(),
+  };
+}
+
 /** A dashboard that has been opened a second time (a fresh one took the first one's place); both subscribed. */
 async function twoDashboards(session = SIGNED_IN) {
   setRuntime({ dashboardMenuJson: [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }] });
@@ -98,12 +138,43 @@ describe('token registration', () => {
   ])('keeps no token from an answer that comes after %s', async (_name, change) => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
-    portal().setFault({ endpoint: 'tokenToDB', delayMs: 300 });
+    const requests = watchRequests('tokenToDB');
+    requests.hold();
     const registering = registerPushToken();
-    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
+    await requests.sent(1);
     await change();
+    requests.release();
     await registering;
     expect((await storedValues()).local_token).toBeUndefined();
+  });
+
+  it.each([
+    ['signed out while the token is asked for', () => undefined, () => void signOut()],
+    ['signed out by the portal as its dashboard opens', () => setRuntime({ portalSignOutPending: true }), () => setRuntime({ portalSignOutPending: false })],
+  ])('sends nothing for a device %s', async (_name, before, during) => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    before();
+    const registering = registerPushToken();
+    during();
+    await registering;
+    expect(portal().requests('tokenToDB')).toHaveLength(0);
+    expect((await storedValues()).local_token).toBeUndefined();
+  });
+
+  it('waits for the menu refresh under way before it sends', async () => {
+    fakePush.token = 'tok-1';
+    await signedIn(SIGNED_IN);
+    setRuntime({ menuRefresh: 'sending' });
+    const requests = watchRequests('tokenToDB');
+    const registering = registerPushToken();
+    // the token and the device values come within these turns; the request waits for the menu
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(requests.calls()).toBe(0);
+    setRuntime({ menuRefresh: 'answered' });
+    await requests.answered(1);
+    await registering;
+    expect(portal().requests('tokenToDB')).toHaveLength(1);
   });
 
   it('sends nothing and keeps nothing without a token', async () => {
@@ -115,8 +186,10 @@ describe('token registration', () => {
 
   it('registers again for every dashboard that opens', async () => {
     fakePush.token = 'tok-1';
+    const requests = watchRequests('tokenToDB');
     await twoDashboards();
-    await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(2));
+    await requests.answered(2);
+    expect(portal().requests('tokenToDB')).toHaveLength(2);
   });
 });
 

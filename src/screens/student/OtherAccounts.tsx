@@ -3,8 +3,9 @@ import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper
 
 import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
-import { EmptyText, ErrorText, ListArea } from '../../ui/list/ListArea';
-import { loadSiblings, useSiblingSwitch, type SiblingData } from '../../features/siblings/siblings';
+import { FailureView } from '../../ui/list/FailureView';
+import { EmptyText, ListArea } from '../../ui/list/ListArea';
+import { loadSiblings, siblingsHeadline, useSiblingSwitch, type SiblingData } from '../../features/siblings/siblings';
 
 // Nothing is open above the profile that would have to close before the new dashboard.
 const NOTHING_TO_CLOSE = () => undefined;
@@ -13,7 +14,7 @@ const NO_SIBLINGS: readonly SiblingData[] = [];
 
 /** The sibling accounts, each switched to exactly as from the drawer. */
 export function OtherAccounts() {
-  const { state, refresh, refreshing } = useScreenQuery('siblings', loadSiblings);
+  const { state, reload, refresh, refreshing } = useScreenQuery('siblings', loadSiblings);
   const switchTo = useSiblingSwitch(NOTHING_TO_CLOSE);
 
   return (
@@ -21,7 +22,13 @@ export function OtherAccounts() {
       loading={state.phase === 'loading'}
       loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel="Loading the accounts" />}
       items={state.phase === 'ready' ? state.data : NO_SIBLINGS}
-      empty={state.phase === 'failed' ? <ErrorText text="Error" /> : <EmptyText text="No Accounts" />}
+      empty={
+        state.phase === 'failed' ? (
+          <FailureView headline={siblingsHeadline(state.notice)} notice={state.notice} onRetry={reload} />
+        ) : (
+          <EmptyText text="No Accounts" />
+        )
+      }
       refreshing={refreshing}
       onRefresh={() => void refresh()}
       contentStyle={styles.page}

@@ -6,6 +6,8 @@ import { withPortal } from '../../test/portal';
 import { storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { PROFILE_FAILED } from './Profile';
+import { SIBLINGS_FAILED } from '../../features/siblings/siblings';
+import { TRY_AGAIN } from '../../ui/list/FailureView';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
 const portal = withPortal();
@@ -107,6 +109,9 @@ describe('Profile', () => {
     ['a day past the end of its month', '2024-02-30', '01-03-2024'],
     ['no date of birth', undefined, ''],
     ['a null date of birth', null, ''],
+    ["the portal's all-zero date", '0000-00-00', ''],
+    ["the portal's all-zero date with a time", '0000-00-00 00:00:00', ''],
+    ['a day in year 1', '0001-01-01', '01-01-0001'],
   ])('shows %s in the Date Of Birth row', async (_name, dob, shown) => {
     portal().setFault({ endpoint: 'profile', body: profileAnswer({ dob }) });
     await openProfile();
@@ -133,7 +138,8 @@ describe('Profile', () => {
     await openScreen('/profile');
     expect(await screen.findByText(PROFILE_FAILED)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    // in the failure view, and in the connection notice
+    if (notice) expect((await screen.findAllByText(notice)).length).toBeGreaterThan(0);
     else for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
     expect(await storedValues()).toMatchObject({ term_name: 'Grade 8', section_name: 'A' });
   });
@@ -167,17 +173,23 @@ describe('Profile', () => {
 });
 
 describe('Profile, left before its answer', () => {
-  it('writes nothing of an answer that arrives after the screen has gone', async () => {
-    portal().setFault({ endpoint: 'profile', delayMs: 500, body: profileAnswer({ term_name: 'Grade 9', section_name: 'C' }) });
+  it('lets go of its request when the screen has gone, and writes nothing', async () => {
+    // the profile's answer never comes; only an abort ends its request
+    const realFetch = globalThis.fetch;
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith('/apiprofile')
+        ? new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))))
+        : realFetch(input, init),
+    );
     await openScreen('/profile');
-    await waitFor(() => expect(portal().requests('profile')).toHaveLength(1));
+    await waitFor(() => expect(fetch.mock.calls.some(([input]) => String(input).endsWith('/apiprofile'))).toBe(true));
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     await waitFor(() => expect(profileOnStack()).toBe(false));
-    const answered = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('profile 200'));
-    await waitFor(() => expect(answered()).toBe(true), { timeout: 3000 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the screen's going aborts the request: it ends at once instead of waiting for the answer
+    const letGo = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line) === 'profile: cancelled failure');
+    await waitFor(() => expect(letGo()).toBe(true));
     expect(await storedValues()).toMatchObject({ term_name: 'Grade 8', section_name: 'A' });
   });
 });
@@ -220,7 +232,7 @@ describe('Profile, Other Accounts', () => {
 
   it.each([
     ['no siblings', { row_id: 'QAV2001' }, {}, 'No Accounts'],
-    ['a dropped connection', {}, { drop: true }, 'Error'],
+    ['a dropped connection', {}, { drop: true }, SIBLINGS_FAILED],
     ['a sibling without its row id', {}, { body: JSON.stringify([{ student_name: 'A', term_name: 'B' }]) }, 'Error'],
   ])('shows %s on its page only', async (_name, session, fault, text) => {
     if ('drop' in fault || 'body' in fault) portal().setFault({ endpoint: 'siblingInfo', ...fault });
@@ -230,16 +242,20 @@ describe('Profile, Other Accounts', () => {
     expect(await screen.findByText('Date Of Birth')).toBeTruthy();
   });
 
-  it('asks again when its Error is pulled down and then lists the siblings', async () => {
+  it.each([
+    ['pulled down', () => fireEvent(screen.getByTestId('record-list'), 'refresh')],
+    ['"Try again" is pressed', () => fireEvent.press(screen.getByText(TRY_AGAIN))],
+  ])('asks again when its failure is %s and then lists the siblings', async (_name, retry) => {
     portal().setFault({ endpoint: 'siblingInfo', drop: true, times: 1 });
     await openAccounts();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText(SIBLINGS_FAILED)).toBeTruthy();
+    expect(screen.getAllByText(CONNECTION_NOTICE).length).toBeGreaterThan(0);
     // the pull reaches the list's refresh control through the list it wraps
     await act(async () => {
-      fireEvent(screen.getByTestId('record-list'), 'refresh');
+      retry();
     });
     expect(await screen.findByText('Leo Hartmann')).toBeTruthy();
-    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.queryByText(SIBLINGS_FAILED)).toBeNull();
     expect(portal().requests('siblingInfo')).toHaveLength(2);
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/theme';
 import { replaceWithRoute, useAppNavigation } from '../../routing/open';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { prefs } from '../../session/SharedPrefs';
 import { AppBarWidget } from '../../ui/AppBarWidget';
+import { FailureView } from '../../ui/list/FailureView';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { useHardwareBack } from '../../ui/useHardwareBack';
@@ -41,14 +41,7 @@ export function Profile() {
             <TriangleDots color={palette.primary} size={50} />
           </View>
         )}
-        {state.phase === 'failed' && (
-          <View style={styles.centre}>
-            <Text style={styles.failed}>{PROFILE_FAILED}</Text>
-            <Button mode="contained" buttonColor={palette.primary} onPress={() => void reload()}>
-              Try again
-            </Button>
-          </View>
-        )}
+        {state.phase === 'failed' && <FailureView headline={PROFILE_FAILED} notice={state.notice} onRetry={reload} />}
         {state.phase === 'ready' && (
           <>
             <ProfileHeader studentName={session.studentName} userId={session.userId} photoUrl={state.data.photoUrl} />
@@ -63,5 +56,4 @@ export function Profile() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failed: { fontSize: 16, color: palette.textDark, textAlign: 'center' },
 });

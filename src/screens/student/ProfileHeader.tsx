@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Constant } from '../../config/constants';
 import { palette } from '../../config/theme';
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { openPage, useAppNavigation } from '../../routing/open';
 import { NetworkImage } from '../../ui/NetworkImage';
 
@@ -55,7 +55,7 @@ export function ProfileHeader({ studentName, userId, photoUrl }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Change Password"
       >
-        <MaterialIcons name="settings" size={24} color={palette.white} />
+        <NamedGlyph name="settings" size={24} color={palette.white} />
         <Text style={styles.caption}>Change Password</Text>
       </Pressable>
     </View>

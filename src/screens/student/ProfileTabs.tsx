@@ -56,6 +56,8 @@ export function ProfileTabs({ profile }: { profile: ProfileData }) {
       navigationState={{ index, routes: ROUTES }}
       renderScene={renderScene}
       onIndexChange={setIndex}
+      // the sibling list is asked for when its page is first shown, not with every opening of the profile
+      lazy={({ route }) => route.key === 'accounts'}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
         <TabBar

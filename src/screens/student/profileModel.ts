@@ -1,15 +1,34 @@
 import { loadAnswer, type Loaded } from '../../portal/load';
 import { request } from '../../portal/request';
-import { optDay, optText, readOne, record, text, type InferOutput } from '../../portal/schema';
+import * as v from 'valibot';
+
+import { formatDdMmYyyy, parseLenientDate } from '../../portal/dates';
+import { member, optText, readOne, record, text, type InferOutput } from '../../portal/schema';
 import { prefs } from '../../session/SharedPrefs';
+
+/** The portal's way of writing "no date": all zeros, with or without a time after it. */
+const NO_DATE = /^\s*[+-]?0+-0+-0+(?:\D|$)/;
+
+/**
+ * The date of birth as "dd-MM-yyyy", or "" when the portal has none: absent,
+ * null, empty or its all-zero "no date" alike show an empty row rather than a
+ * made-up day (the zero date would read as 30-11-0001). Any other text must
+ * read as a date.
+ */
+const dateOfBirth = (key: string) =>
+  member(
+    key,
+    v.pipe(
+      v.nullish(v.string('is not a text'), ''),
+      v.transform((value) => (NO_DATE.test(value) ? '' : value)),
+      v.check((value) => value === '' || parseLenientDate(value) !== null, 'is not a date'),
+      v.transform((value) => (value === '' ? '' : formatDdMmYyyy(parseLenientDate(value) as Date))),
+    ),
+  );
 
 /** The student's record as the portal keeps it; every text is "" when the portal has none. */
 export const ProfileSchema = record({
-  /**
-   * "dd-MM-yyyy", or "" when the portal has no date of birth: that shows as an
-   * empty row, not as a made-up day; one that is there must read as a date.
-   */
-  dob: optDay('dob'),
+  dob: dateOfBirth('dob'),
   termName: text('term_name'),
   sectionName: text('section_name'),
   rowId: text('row_id'),
@@ -40,7 +59,7 @@ export type ProfileData = InferOutput<typeof ProfileSchema>;
  * writes nothing.
  */
 export async function loadProfile(rowId: string, signal?: AbortSignal): Promise<Loaded<ProfileData>> {
-  const result = await request('profile', { row_id: rowId });
+  const result = await request('profile', { row_id: rowId }, { signal });
   const loaded = loadAnswer(result, (value) => readOne(ProfileSchema, value), { otherStatus: null, unreadable: null });
   if (!loaded.ok || signal?.aborted) return loaded;
   void prefs.setAll([
