@@ -30,6 +30,7 @@ export const GLYPHS = {
   close: 58829,
   dashboard: 59505,
   edit: 58313,
+  error: 57344,
   event: 59512,
   'expand-less': 58830,
   'expand-more': 58831,

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../config/theme';
+import { NamedGlyph } from './MaterialGlyph';
 
 type Props = {
   uri: string;
@@ -40,7 +40,7 @@ export function NetworkImage({ uri, style, loading, contentFit = 'contain', labe
       {state === 'loading' && <View style={styles.centre}>{loading}</View>}
       {state === 'failed' && (
         <View style={styles.centre} testID="image-error">
-          <MaterialIcons name="error" size={24} color={errorColor} />
+          <NamedGlyph name="error" size={24} color={errorColor} />
         </View>
       )}
     </View>
