@@ -157,6 +157,17 @@ class Screen {
     if (this.responder) call(this.responder, 'onResponderMove', event);
   }
 
+  /** The page, not a view, asks the holder to let the gesture go; it ends unless the holder refuses. */
+  interrupt(target: ReactTestInstance, at: Point, id = 0) {
+    const event = this.event(target, at, id);
+    const holder = this.responder;
+    if (!holder) return;
+    const ask = holder.props.onResponderTerminationRequest as Handler | undefined;
+    if (ask && ask(event) === false) return;
+    call(holder, 'onResponderTerminate', event);
+    this.responder = null;
+  }
+
   up(target: ReactTestInstance, at: Point, id = 0) {
     this.record('end', at, id);
     const event = this.event(target, at, id);
@@ -173,6 +184,12 @@ class Screen {
 export type Finger = {
   /** Moves in `steps` even moves, one frame (16 ms) apart, to `to`. */
   moveTo(to: Point, steps?: number): void;
+  /**
+   * The page asks whoever holds the gesture to let go, as the browser does when a mouse drag
+   * begins to select the texts it passes (React Native Web then ends the gesture unless its
+   * holder refuses).
+   */
+  interrupt(): void;
   /** Lifts the finger where it is. */
   lift(): void;
 };
@@ -189,6 +206,9 @@ export function touch(target: ReactTestInstance, at: Point): Finger {
         where = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
         act(() => screen.move(target, where));
       }
+    },
+    interrupt() {
+      act(() => screen.interrupt(target, where));
     },
     lift() {
       act(() => screen.up(target, where));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { Dimensions, NativeModules, Pressable, Text, View } from 'react-native';
 
-import { drag } from '../../test/touches';
+import { drag, touch } from '../../test/touches';
 import { drawerWidth, DrawerPanel, EDGE_WIDTH, gestureStartX, staysOpen, takesDrag } from './DrawerPanel';
 import { SliderCarousel } from './SliderCarousel';
 
@@ -24,7 +24,9 @@ afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The drawer over a screen like the dashboard: the pictures at the top, a tile below them. */
-function Harness({ initiallyOpen = false, onTile = () => undefined, onRender = () => undefined }: { initiallyOpen?: boolean; onTile?: () => void; onRender?: () => void }) {
+type HarnessProps = { initiallyOpen?: boolean; onTile?: () => void; onRender?: () => void };
+
+function Harness({ initiallyOpen = false, onTile = () => undefined, onRender = () => undefined }: HarnessProps) {
   const [open, setOpen] = useState(initiallyOpen);
   return (
     <Profiler id="drawer" onRender={onRender}>
@@ -161,6 +163,18 @@ describe('a finger dragged across the screen', () => {
     drag(target(), { x: 200, y: 100 }, { x: 500, y: 104 }, 40);
     wait(1000);
     expect(isOpen()).toBe(false);
+  });
+
+  it('keeps a drag it follows when the page asks for it', () => {
+    render(<Harness />);
+    const finger = touch(onTile(), { x: 10, y: 300 });
+    finger.moveTo({ x: 150, y: 300 }, 20);
+    // in the browser, a mouse drag has begun to select the texts it passes
+    finger.interrupt();
+    finger.moveTo({ x: 300, y: 300 }, 20);
+    finger.lift();
+    wait(1000);
+    expect(isOpen()).toBe(true);
   });
 
   it('moves the pictures both ways: on to the left, back to the right, round from the first to the last', () => {

@@ -113,6 +113,9 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
           state.current.start = at.current;
           if (!state.current.open) state.current.onSwipeStart?.();
         },
+        // once the drawer follows the finger it keeps the drag: in the browser a mouse drag also
+        // starts to select the texts it passes, which would otherwise end it
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, g) => {
           const value = Math.min(Math.max(state.current.start + g.dx / Math.max(state.current.width, 1), 0), 1);
           at.current = value;

@@ -84,6 +84,19 @@ describe('the dashboard carousel', () => {
     expect(shown()).toEqual([2]);
   });
 
+  it('keeps a swipe under way when the page asks for it', () => {
+    render(<SliderCarousel urls={URLS} />);
+    const width = Dimensions.get('window').width;
+    const finger = touch(screen.getByLabelText('School picture 1'), { x: width - 100, y: 50 });
+    finger.moveTo({ x: 200, y: 50 }, 20);
+    // in the browser, a mouse drag has begun to select text
+    finger.interrupt();
+    finger.moveTo({ x: 185, y: 50 }, 5);
+    finger.lift();
+    wait(SLIDE + 1);
+    expect(shown()).toEqual([2]);
+  });
+
   it('moves by hand both ways and wraps round at either end', () => {
     render(<SliderCarousel urls={URLS} />);
     const width = Dimensions.get('window').width;
