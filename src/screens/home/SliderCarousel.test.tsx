@@ -110,8 +110,12 @@ describe('the dashboard carousel', () => {
     expect(shown()).toEqual([1]);
     swipe(100, width - 100);
     expect(shown()).toEqual([3]);
-    swipe(width - 100, 100);
+    swipe(100, width - 100);
+    expect(shown()).toEqual([2]);
+    swipe(100, width - 100);
     expect(shown()).toEqual([1]);
+    swipe(width - 100, 100);
+    expect(shown()).toEqual([2]);
   });
 
   it.each([
