@@ -1,7 +1,18 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { palette } from '../../config/theme';
+import { useNoSwipeNavigation } from './swipeNavigation';
 
 const NATIVE = Platform.OS !== 'web';
 export const SLIDE_MS = 250;
@@ -21,6 +32,28 @@ export const drawerWidth = (screenWidth: number) =>
 export function staysOpen(shown: number, vx: number): boolean {
   if (Math.abs(vx) > 0.5) return vx > 0;
   return shown > 0.5;
+}
+
+/** What the responder system keeps of the fingers on the screen (its published types leave it out of the event). */
+export type TouchHistory = {
+  numberActiveTouches: number;
+  indexOfSingleActiveTouch: number;
+  touchBank: readonly ({ touchActive: boolean; startPageX: number } | undefined)[];
+};
+
+const touchesOf = (event: GestureResponderEvent) => (event as unknown as { touchHistory: TouchHistory }).touchHistory;
+
+/**
+ * Where a gesture began across the screen: the mean of its fingers' first positions. The pan
+ * responder only learns its `x0` once it has taken the gesture, so whether to take it at all is
+ * read from the touches themselves.
+ */
+export function gestureStartX(history: TouchHistory): number {
+  const single = history.numberActiveTouches === 1 ? history.touchBank[history.indexOfSingleActiveTouch] : undefined;
+  if (single) return single.startPageX;
+  const active = history.touchBank.filter((touch) => touch?.touchActive);
+  if (active.length === 0) return Number.POSITIVE_INFINITY;
+  return active.reduce((sum, touch) => sum + (touch?.startPageX ?? 0), 0) / active.length;
 }
 
 /** Whether a drag takes the drawer: a sideways one from the left edge while closed, or to the left while open. */
@@ -51,13 +84,7 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
   const width = drawerWidth(screenWidth);
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const at = useRef(open ? 1 : 0);
-  // a drawer slid fully out is not drawn at all, so nothing in it can take the focus
-  const [drawn, setDrawn] = useState(open);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setDrawn(true);
-  }
+  useNoSwipeNavigation();
   const state = useRef({ open, onOpen, onClose, onSwipeStart, width, start: 0 });
   useEffect(() => {
     state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width };
@@ -66,11 +93,7 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
   const slideTo = useMemo(
     () => (to: 0 | 1) => {
       at.current = to;
-      Animated.timing(shown, { toValue: to, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start(
-        ({ finished }) => {
-          if (finished && to === 0 && !state.current.open) setDrawn(false);
-        },
-      );
+      Animated.timing(shown, { toValue: to, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }).start();
     },
     [shown],
   );
@@ -84,13 +107,15 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
       // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
       PanResponder.create({
         // taps go through; a sideways drag from the edge (closed) or to the left (open) takes over
-        onMoveShouldSetPanResponderCapture: (_event, g) => takesDrag(state.current.open, g.x0, g.dx, g.dy),
+        onMoveShouldSetPanResponderCapture: (event, g) => takesDrag(state.current.open, gestureStartX(touchesOf(event)), g.dx, g.dy),
         onPanResponderGrant: () => {
           shown.stopAnimation();
           state.current.start = at.current;
-          setDrawn(true);
           if (!state.current.open) state.current.onSwipeStart?.();
         },
+        // once the drawer follows the finger it keeps the drag: in the browser a mouse drag also
+        // starts to select the texts it passes, which would otherwise end it
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, g) => {
           const value = Math.min(Math.max(state.current.start + g.dx / Math.max(state.current.width, 1), 0), 1);
           at.current = value;
@@ -125,18 +150,23 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
       </Animated.View>
       <Animated.View
         testID="drawer-panel"
-        style={[styles.drawer, { width, display: drawn || open ? 'flex' : 'none', transform: [{ translateX }] }]}
-        // out of view, the drawer is out of reach of screen readers and the keyboard too
+        style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        // closed, the drawer is out of reach of screen readers, touches and the keyboard at once,
+        // while it is still sliding out and after
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={hidden}
         aria-hidden={hidden}
         pointerEvents={open ? 'auto' : 'none'}
+        {...inert(hidden)}
       >
         {drawer}
       </Animated.View>
     </View>
   );
 }
+
+/** In the browser nothing in an inert part of the page takes the focus (the phone has no such attribute). */
+const inert = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

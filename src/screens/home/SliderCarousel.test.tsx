@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { NativeModules, StyleSheet } from 'react-native';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
 
-import { ADJACENT_SCALE, ADVANCE_MS, claimsMove, pictureAt, SliderCarousel, swipeTarget, TRANSITION_MS } from './SliderCarousel';
+import { drag, touch } from '../../test/touches';
+import { ADJACENT_SCALE, claimsMove, pictureAt, SliderCarousel, swipeTarget } from './SliderCarousel';
+
+/** The dashboard's pictures move on by themselves every 4 seconds, each move an 800 ms slide. */
+const EVERY = 4000;
+const SLIDE = 800;
 
 const URLS = ['https://school.example/1.jpg', 'https://school.example/2.jpg', 'https://school.example/3.jpg'];
 
@@ -10,12 +15,13 @@ type Ended = (result: { finished: boolean; value: number }) => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The phone runs the slide natively; this stand-in takes as long as the frames it is handed.
+  // The phone runs the slide natively; this stand-in takes as long as the frames it is handed
+  // (one frame every 1/60 s, the first at the start).
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
     .mockImplementation((...args: unknown[]) => {
       const [, , config, end] = args as [number, number, NativeTiming, Ended];
-      setTimeout(() => end({ finished: true, value: config.toValue }), (config.frames.length * 1000) / 60);
+      setTimeout(() => end({ finished: true, value: config.toValue }), ((config.frames.length - 1) * 1000) / 60);
     });
 });
 afterEach(() => jest.useRealTimers());
@@ -37,42 +43,78 @@ describe('the dashboard carousel', () => {
   it('advances every 4 seconds with an 800 ms slide and wraps from the last picture to the first', () => {
     render(<SliderCarousel urls={URLS} />);
     expect(shown()).toEqual([1]);
-    wait(ADVANCE_MS - 1);
+    wait(EVERY - 1);
     expect(shown()).toEqual([1]);
-    wait(TRANSITION_MS / 2);
-    // half-way through the slide the first picture is still the one at rest
+    wait(1 + SLIDE - 1);
+    // to the end of the slide the first picture is still the one at rest
     expect(shown()).toEqual([1]);
-    wait(TRANSITION_MS / 2 + 50);
+    wait(2);
     expect(shown()).toEqual([2]);
-    wait(ADVANCE_MS);
+    // the next slide starts 4 seconds after the last one started
+    wait(EVERY - 2);
+    expect(shown()).toEqual([2]);
+    wait(2);
     expect(shown()).toEqual([3]);
-    wait(ADVANCE_MS);
+    wait(EVERY);
     expect(shown()).toEqual([1]);
-    wait(ADVANCE_MS);
+    wait(EVERY);
     expect(shown()).toEqual([2]);
   });
 
   it('draws the current picture at full size and its neighbours smaller, after wrapping as at the start', () => {
     render(<SliderCarousel urls={URLS} />);
     expect([scaleOf(1), scaleOf(2), scaleOf(3)]).toEqual([1, ADJACENT_SCALE, ADJACENT_SCALE]);
-    wait(3 * ADVANCE_MS + TRANSITION_MS + 50);
+    wait(3 * EVERY + SLIDE + 1);
     expect(shown()).toEqual([1]);
     expect([scaleOf(1), scaleOf(2), scaleOf(3)]).toEqual([1, ADJACENT_SCALE, ADJACENT_SCALE]);
   });
 
-  it('holds still while a finger is on it and counts the next 4 seconds from the release', () => {
+  it('holds still while a finger drags it and counts the next 4 seconds from the release', () => {
     render(<SliderCarousel urls={URLS} />);
-    const frame = screen.getByLabelText('School pictures');
-    const touch = { touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [{ touchActive: true, currentPageX: 200, currentPageY: 50, currentTimeStamp: 0, previousPageX: 200, previousPageY: 50, previousTimeStamp: 0, startPageX: 200, startPageY: 50, startTimeStamp: 0 }] } };
     wait(1000);
-    // the testing library sends no touches to a view that does not claim taps: the handlers are called as the phone would
-    act(() => frame.props.onResponderGrant(touch));
-    wait(ADVANCE_MS);
+    const finger = touch(screen.getByLabelText('School picture 1'), { x: 200, y: 50 });
+    // a short drag, not far enough to move on
+    finger.moveTo({ x: 230, y: 50 }, 20);
+    wait(EVERY);
     expect(shown()).toEqual([1]);
-    act(() => frame.props.onResponderRelease(touch));
-    wait(ADVANCE_MS - 100);
+    finger.lift();
+    wait(EVERY - 1 + SLIDE - 1);
     expect(shown()).toEqual([1]);
-    wait(TRANSITION_MS + 200);
+    wait(2);
+    expect(shown()).toEqual([2]);
+  });
+
+  it('keeps a swipe under way when the page asks for it', () => {
+    render(<SliderCarousel urls={URLS} />);
+    const width = Dimensions.get('window').width;
+    const finger = touch(screen.getByLabelText('School picture 1'), { x: width - 100, y: 50 });
+    finger.moveTo({ x: 200, y: 50 }, 20);
+    // in the browser, a mouse drag has begun to select text
+    finger.interrupt();
+    finger.moveTo({ x: 185, y: 50 }, 5);
+    finger.lift();
+    wait(SLIDE + 1);
+    expect(shown()).toEqual([2]);
+  });
+
+  it('moves by hand both ways and wraps round at either end', () => {
+    render(<SliderCarousel urls={URLS} />);
+    const width = Dimensions.get('window').width;
+    const swipe = (from: number, to: number) => {
+      drag(screen.getByLabelText(`School picture ${shown()[0]}`), { x: from, y: 50 }, { x: to, y: 50 });
+      wait(SLIDE + 1);
+    };
+    swipe(width - 100, 100);
+    expect(shown()).toEqual([2]);
+    swipe(100, width - 100);
+    expect(shown()).toEqual([1]);
+    swipe(100, width - 100);
+    expect(shown()).toEqual([3]);
+    swipe(100, width - 100);
+    expect(shown()).toEqual([2]);
+    swipe(100, width - 100);
+    expect(shown()).toEqual([1]);
+    swipe(width - 100, 100);
     expect(shown()).toEqual([2]);
   });
 
@@ -96,7 +138,7 @@ describe('the dashboard carousel', () => {
 
   it('stands still with a single picture', () => {
     render(<SliderCarousel urls={URLS.slice(0, 1)} />);
-    wait(3 * ADVANCE_MS);
+    wait(3 * EVERY);
     expect(shown()).toEqual([1]);
     expect(scaleOf(1)).toBe(1);
   });

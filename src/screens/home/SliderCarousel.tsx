@@ -87,6 +87,9 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
       // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => count > 1 && claimsMove(g.dx, g.dy),
+        // a swipe under way stays a swipe: in the browser a mouse drag also starts to select text,
+        // which would otherwise end it
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           moving.current?.stop();
           pause();
@@ -139,6 +142,8 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
           </Animated.View>
         );
       })}
+      {/* fingers and the mouse land on this, not on a picture: a browser would start to drag the picture itself */}
+      <View style={styles.cover} />
     </View>
   );
 }
@@ -146,5 +151,6 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
 const styles = StyleSheet.create({
   frame: { backgroundColor: palette.primary, overflow: 'hidden' },
   slide: { ...StyleSheet.absoluteFill },
+  cover: { ...StyleSheet.absoluteFill, zIndex: 2 },
   image: { flex: 1, overflow: 'hidden', borderRadius: 8 },
 });
