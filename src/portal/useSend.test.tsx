@@ -13,7 +13,15 @@ function heldSender() {
   const pending: Pending[] = [];
   const sender: Sender<number, string> = (_n, wanted) =>
     new Promise((resolve) => {
-      pending.push({ wanted, answer: (loaded) => act(async () => resolve(loaded)) });
+      pending.push({
+        wanted,
+        // the mutation reports to the screen on timers of its own: the answer is in once they have run
+        answer: (loaded) =>
+          act(async () => {
+            resolve(loaded);
+            for (let turn = 0; turn < 3; turn++) await new Promise((done) => setTimeout(done, 0));
+          }),
+      });
     });
   return { sender, pending };
 }
@@ -95,7 +103,7 @@ describe('useSend', () => {
     // the newer one's spinner still shows, and a press still sends nothing
     expect(screen.getByText('spinner shown')).toBeTruthy();
     form.press('Send');
-    await act(async () => undefined);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(form.pending).toHaveLength(2);
 
     await form.pending[1].answer({ ok: true, data: 'the newer one' });
