@@ -6,16 +6,13 @@ import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '..
 import { formatDdMmYyyy } from '../../portal/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
+import { EVENTUALLY, layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
 // the time-out cases shorten the build's limit
 let restoreTimeout = () => {};
 afterEach(() => restoreTimeout());
-
-/** How long an answer may take to show on a busy machine: bounded by the test's own time only. */
-const EVENTUALLY = { timeout: 15_000 };
 
 const MESSAGES = ['Please enter your student ID', 'Please enter your date of birth', 'Please enter the password', 'Please re-enter the password'];
 

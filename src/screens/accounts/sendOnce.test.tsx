@@ -5,16 +5,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UNREADABLE_NOTICE } from '../../portal/notices';
 import { submitPasswordChange, submitRegistration, submitReset, submitResetCheck, submitSignIn } from '../../test/accountForms';
-import { spinnerShown, type } from '../../test/accountScreens';
+import { EVENTUALLY, spinnerShown, type } from '../../test/accountScreens';
 import { holdAnswers } from '../../test/heldAnswers';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
 
 const portal = withPortal();
 beforeEach(resetProcess);
-
-/** How long an answer may take to show on a busy machine: bounded by the test's own time only. */
-const EVENTUALLY = { timeout: 15_000 };
 
 const closeSpinner = async () => {
   fireEvent.press(screen.getAllByLabelText('Please wait')[0]);
