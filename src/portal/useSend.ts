@@ -6,8 +6,8 @@ import { LoadFailure } from './queryClient';
 
 /**
  * A form's send. `wanted()` turns false once the answer is no longer wanted
- * (the spinner was closed and the form sent again, or the screen has gone):
- * a sender checks it before it writes anything of the answer.
+ * (the form has been sent again since, or the screen has gone): a sender
+ * checks it before it writes anything of the answer.
  */
 export type Sender<V, R> = (variables: V, wanted: () => boolean) => Promise<Loaded<R>>;
 
@@ -15,9 +15,11 @@ type Sent<V> = { variables: V; ticket: number };
 
 /**
  * A form's send on a mutation. A press while the request is under way sends
- * nothing; `dismiss` (the spinner closed) lets go of it, so that the form can
- * be sent again, and then only the newest request's answer reaches `onDone`
- * (or `onFailed`, after the failure's words are shown).
+ * nothing. `dismiss` (the spinner closed by hand) only hides the spinner: the
+ * answer still reaches `onDone` (or `onFailed`, after the failure's words are
+ * shown) when it comes, unless the form has been sent again in the meantime;
+ * then only the newest request's answer acts, and an older one neither closes
+ * the newest one's spinner nor says anything.
  * An answer that arrives after the screen has gone reaches nothing. Failures
  * tell the user through the query client.
  */
@@ -42,9 +44,9 @@ export function useSend<V, R>(sender: Sender<V, R>) {
     mutationFn: async ({ variables, ticket: mine }) => {
       const wanted = () => mounted.current && mine === ticket.current;
       const result = await latest.current(variables, wanted);
-      // an answer nobody waits for any more says nothing
+      // an answer nobody waits for any more says nothing, and the newer request keeps its spinner
       if (!wanted()) throw new LoadFailure(null);
-      // the spinner closes before the answer opens anything or a failure is told
+      // the spinner closes (if it still shows) before the answer opens anything or a failure is told
       busy.current = false;
       setWaiting(false);
       if (result.ok) return result.data;
@@ -52,30 +54,32 @@ export function useSend<V, R>(sender: Sender<V, R>) {
     },
   });
 
-  const { mutate, reset } = mutation;
+  const { mutate } = mutation;
   const send = useCallback(
     (variables: V, onDone?: (answer: R) => void, onFailed?: () => void) => {
       if (busy.current) return;
       busy.current = true;
       setWaiting(true);
       const mine = ++ticket.current;
+      const current = () => mounted.current && mine === ticket.current;
       mutate(
         { variables, ticket: mine },
         {
           onSuccess: (answer) => onDone?.(answer),
-          onError: () => onFailed?.(),
+          onError: () => {
+            if (current()) onFailed?.();
+          },
         },
       );
     },
     [mutate],
   );
 
+  /** The spinner closed by hand: it hides, and the form may be sent again; the request goes on. */
   const dismiss = useCallback(() => {
-    ticket.current++;
     busy.current = false;
     setWaiting(false);
-    reset();
-  }, [reset]);
+  }, []);
 
   return { send, waiting, dismiss };
 }

@@ -2,7 +2,7 @@
 // for the demo portal's sample students.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openFromLogin, pickDay, type } from './accountScreens';
+import { EVENTUALLY, openFromLogin, pickDay, type } from './accountScreens';
 import { openScreen } from './openScreen';
 import { SIGNED_IN } from './renderApp';
 
@@ -34,7 +34,7 @@ export async function submitResetCheck() {
 /** Both steps of the reset: the second one sends the new password. */
 export async function submitReset(password: string) {
   await submitResetCheck();
-  await screen.findByText('Change Password');
+  await screen.findByText('Change Password', {}, EVENTUALLY);
   type('Password', password);
   type('Confirm Password', password);
   fireEvent.press(screen.getByText('SUBMIT'));
@@ -43,8 +43,9 @@ export async function submitReset(password: string) {
 /** The signed-in student's password change, opened from the profile. */
 export async function submitPasswordChange(old: string, fresh: string) {
   await openScreen('/profile', SIGNED_IN);
-  fireEvent.press(await screen.findByLabelText('Change Password'));
-  await screen.findByText('CHANGE PASSWORD');
+  // the profile's header draws once the profile has come from the portal
+  fireEvent.press(await screen.findByLabelText('Change Password', {}, EVENTUALLY));
+  await screen.findByText('CHANGE PASSWORD', {}, EVENTUALLY);
   type('Old Password', old);
   type('New Password', fresh);
   type('Re-Type Password', fresh);

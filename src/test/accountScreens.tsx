@@ -5,11 +5,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { StoredValue } from '../session/SharedPrefs';
 import { renderApp } from './renderApp';
 
+/**
+ * How long a page or an answer may take to show: a busy machine decides, so
+ * the wait is bounded by the test's own time only.
+ */
+export const EVENTUALLY = { timeout: 15_000 };
+
 /** Opens the login screen and follows one of its links. */
 export async function openFromLogin(link: 'Forgot your password?' | ' Register.') {
   await renderApp('/login');
   fireEvent.press(screen.getByText(link));
-  await screen.findByText(link === ' Register.' ? 'REGISTRATION' : 'FORGOT PASSWORD');
+  await screen.findByText(link === ' Register.' ? 'REGISTRATION' : 'FORGOT PASSWORD', {}, EVENTUALLY);
 }
 
 export function type(label: string, text: string) {

@@ -5,11 +5,15 @@ import { palette } from '../config/theme';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
-/** A spinner over the dimmed screen; a tap outside or the back action closes it. */
+/**
+ * A spinner over the dimmed screen while a form's request is under way. A tap
+ * or the back action hides it; the request goes on, and its answer still
+ * opens what it opens.
+ */
 export function ProgressModal({ visible, onDismiss }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Please wait" accessibilityHint="Tap to dismiss">
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Please wait" accessibilityHint="Hides the spinner; the answer still comes">
         {/* on a card of its own: over the dimmed form the spinner was faint and ran into the field labels */}
         <View style={styles.card}>
           <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Please wait" />

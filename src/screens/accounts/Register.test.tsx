@@ -6,7 +6,7 @@ import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, UNREADABLE_NOTICE } from '..
 import { formatDdMmYyyy } from '../../portal/dates';
 import { withPortal } from '../../test/portal';
 import { resetProcess, storedValues } from '../../test/renderApp';
-import { layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
+import { EVENTUALLY, layOutCalendar, openFromLogin, pickDay, shownDate, spinnerShown, type } from '../../test/accountScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -48,6 +48,8 @@ describe('Register', () => {
     register();
     await waitFor(() => expect(portal().requests('userRegisterDB')).toHaveLength(1));
     expect(portal().requests('userRegisterDB')[0].rawBody).toBe('{"studentid":" QAV2002 ","dob":"2008-05-14 00:00:00.000","password":"  "}');
+    // the page takes its answer before the test ends, not while the next one runs
+    expect(await screen.findByText('Registration Failed', {}, EVENTUALLY)).toBeTruthy();
   });
 
   it('registers a new user, leads to a fresh login screen, and the new password signs in', async () => {
@@ -66,6 +68,8 @@ describe('Register', () => {
     fireEvent.press(screen.getByText('SIGN IN'));
     await waitFor(async () => expect(await storedValues()).toMatchObject({ row_id: 'qav2002', student_name: 'Inès Duval', isLoggedIn: true }));
     expect(portal().requests('loginMe').at(-1)?.body).toEqual({ user_id: 'qav2002', password: 'inès-2012' });
+    // the sign-in ends on the dashboard once its menu has come
+    expect(await screen.findByText('Attendance', {}, EVENTUALLY)).toBeTruthy();
   });
 
   it("shows the portal's refusal in Registration Failed; Okay leaves the filled form", async () => {

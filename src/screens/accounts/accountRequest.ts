@@ -38,7 +38,8 @@ async function sendForForm({ endpoint, body }: { endpoint: string; body: Request
 /**
  * The send of an account form. The spinner covers the form while the request
  * runs and closes before any dialog opens; a press while it runs sends
- * nothing. When the portal gives no readable answer, a notice of what went
+ * nothing. Closed by hand, the spinner only hides: the answer still opens its
+ * dialog or page, unless the form has been sent again since. When the portal gives no readable answer, a notice of what went
  * wrong replaces the spinner, so the user is never left looking at a spinner that
  * will not end.
  */

@@ -3,12 +3,15 @@ import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 
 import { palette } from '../../config/theme';
 import type { LoadState } from '../../portal/useScreenQuery';
-import { ErrorText } from '../../ui/list/ListArea';
+import { FailureView } from '../../ui/list/FailureView';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { WholeDays } from '../../ui/text/WholeDays';
 import type { ChatMessage } from './chatModel';
 
-type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number };
+type Props = { state: LoadState<ChatMessage[]>; bottomSpace: number; onRetry: () => void };
+
+/** What the area says when the suggestions could not be had for a reason it can name. */
+export const SUGGESTIONS_FAILED = 'Could not load your suggestions.';
 
 /** One bubble: its text in black and, after a blank line on the same text, who wrote it and when. */
 function Bubble({ side, text, footer, testID }: { side: StyleProp<ViewStyle>; text: string; footer: string; testID: string }) {
@@ -36,11 +39,12 @@ function Exchange({ item }: { item: ChatMessage }) {
 }
 
 /**
- * The suggestions as a conversation, oldest at the top. It opens at its
+ * The suggestions as a conversation, oldest at the top. A load that failed
+ * shows why, with a way to try again, never the empty box's text. It opens at its
  * bottom end, where the newest are, and leaves room there for the form laid
  * over it.
  */
-export function Conversation({ state, bottomSpace }: Props) {
+export function Conversation({ state, bottomSpace, onRetry }: Props) {
   const list = useRef<FlatList<ChatMessage>>(null);
   if (state.phase === 'loading') {
     return (
@@ -50,7 +54,8 @@ export function Conversation({ state, bottomSpace }: Props) {
     );
   }
   if (state.phase === 'failed') {
-    return <ErrorText text="Error" />;
+    // a broken answer from the portal is the box's own "Error"; no answer, or none in time, says so
+    return <FailureView headline={state.notice === null ? 'Error' : SUGGESTIONS_FAILED} notice={state.notice} onRetry={onRetry} />;
   }
   if (state.data.length === 0) {
     return (

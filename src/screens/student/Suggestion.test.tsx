@@ -1,13 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { configureForTests, primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { ACCOUNT_TIMEOUT_NOTICE, CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { answersRead, holdAnswers } from '../../test/heldAnswers';
 import { withPortal } from '../../test/portal';
-import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
+import { TRY_AGAIN } from '../../ui/list/FailureView';
+import { SUGGESTIONS_FAILED } from './Conversation';
 import { INAPPROPRIATE, refusalOf, TOO_SHORT } from './suggestionChecks';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 
 const portal = withPortal();
+// the time-out cases shorten the build's limit
+let restoreTimeout = () => {};
+afterEach(() => restoreTimeout());
+
+/** How long an answer may take to show on a busy machine: bounded by the test's own time only. */
+const EVENTUALLY = { timeout: 15_000 };
 
 /** All the text inside a bubble, nested parts included, exactly as drawn. */
 const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
@@ -29,6 +40,29 @@ function chooseSender(sender: 'Student' | 'Parent') {
 }
 
 const pressSend = () => fireEvent.press(screen.getByText('Send'));
+
+/** The fresh box after a sent suggestion has loaded its list: nothing of it is still on its way. */
+async function freshBoxLoaded(loads: number) {
+  await waitFor(() => expect(answersRead('mySuggestion')).toBe(loads), EVENTUALLY);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+/** The colours of the sending animation's dots. */
+function sendingDotColours(): string[] {
+  const dots = screen.getByLabelText('Sending').findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius > 0);
+  return dots.map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+}
+
+/** Writes a suggestion, picks the sender and presses Send, with the answer to it held back. */
+async function sendHeld() {
+  const held = holdAnswers('suggestionToDB');
+  await openBox();
+  write('A chess club');
+  chooseSender('Student');
+  pressSend();
+  await held.arrived(1);
+  return held;
+}
 
 describe('refusalOf', () => {
   it.each([
@@ -74,15 +108,48 @@ describe('Suggestion', () => {
     expect(scroll).toHaveBeenCalledWith({ animated: false });
   });
 
+  it('shows No Suggestions for an empty list, and no way to try again', async () => {
+    await openBox({ ...STUDENT, row_id: 'QAV1002' });
+    expect(await screen.findByText('No Suggestions')).toBeTruthy();
+    expect(screen.queryByText(TRY_AGAIN)).toBeNull();
+  });
+
   it.each([
-    ['an empty list', {}, 'No Suggestions'],
-    ['a status other than 200', { status: 500 }, 'Error'],
-    ['a suggestion without its reply time', { body: JSON.stringify([{ message: 'a', msg_from: 'Student', date: 'today' }]) }, 'Error'],
-    ['a dropped connection', { drop: true }, 'Error'],
-  ])('shows %s in the conversation area', async (name, fault, text) => {
-    if (name !== 'an empty list') portal().setFault({ endpoint: 'mySuggestion', ...fault });
-    await openBox(name === 'an empty list' ? { ...STUDENT, row_id: 'QAV1002' } : STUDENT);
-    expect(await screen.findByText(text)).toBeTruthy();
+    ['a status other than 200', { status: 500 }, 'Error', null],
+    ['a suggestion without its reply time', { body: JSON.stringify([{ message: 'a', msg_from: 'Student', date: 'today' }]) }, 'Error', null],
+    ['an object where the list belongs', { body: '{"data":[]}' }, 'Error', null],
+    ['a dropped connection', { drop: true }, SUGGESTIONS_FAILED, CONNECTION_NOTICE],
+    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, SUGGESTIONS_FAILED, UNREADABLE_NOTICE],
+  ])('on %s says so in the conversation area and loads again on Try again', async (_name, fault, headline, reason) => {
+    portal().setFault({ endpoint: 'mySuggestion', ...fault, times: 1 });
+    await openBox();
+    const area = await screen.findByTestId('failure-view', {}, EVENTUALLY);
+    expect(screen.getByText(headline)).toBeTruthy();
+    if (reason) expect(within(area).getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('No Suggestions')).toBeNull();
+    fireEvent.press(screen.getByText(TRY_AGAIN));
+    await waitFor(() => expect(bubbles('suggestion-bubble')).toHaveLength(3), EVENTUALLY);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(portal().requests('mySuggestion')).toHaveLength(2);
+  });
+
+  it('says when the list did not come in time', async () => {
+    restoreTimeout = configureForTests({ requestTimeoutMs: 300 });
+    holdAnswers('mySuggestion');
+    await openScreen('/suggestion', STUDENT);
+    expect(await screen.findByText(SUGGESTIONS_FAILED, {}, EVENTUALLY)).toBeTruthy();
+    expect(within(screen.getByTestId('failure-view')).getByText(TIMEOUT_NOTICE)).toBeTruthy();
+  });
+
+  it('lets go of the list request once the box is left before its answer', async () => {
+    const held = holdAnswers('mySuggestion');
+    await openScreen('/suggestion', STUDENT);
+    await held.arrived(1);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back to the dashboard'));
+    });
+    await waitFor(() => expect(jest.mocked(console.log)).toHaveBeenCalledWith('mySuggestion: cancelled failure'), EVENTUALLY);
+    expect(await screen.findByLabelText(TILE)).toBeTruthy();
   });
 
   it('asks for a text, then refuses offensive words before short texts, and sends nothing', async () => {
@@ -137,21 +204,24 @@ describe('Suggestion', () => {
     await waitFor(() => expect(screen.queryByText('Suggestion sending failed')).toBeNull());
     expect(screen.getByText('SELECT SENDER')).toBeTruthy();
     pressSend();
-    await waitFor(() => expect(portal().requests('mySuggestion')).toHaveLength(2));
+    await freshBoxLoaded(2);
     expect(portal().requests('suggestionToDB')).toHaveLength(2);
   });
 
   it.each([
-    ['success without JSON quotes', { body: 'success', contentType: 'text/plain' }],
-    ['a dropped connection', { drop: true }],
-  ])('on %s closes the animation and shows the connection notice; the next try keeps text and sender', async (_name, fault) => {
+    ['success without JSON quotes', { body: 'success', contentType: 'text/plain' }, UNREADABLE_NOTICE],
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    // the suggestion may be stored all the same: the words say so rather than invite a second one
+    ['no answer in time', { delayMs: 60_000 }, ACCOUNT_TIMEOUT_NOTICE],
+  ])('on %s closes the animation and says what went wrong; the next try keeps text and sender', async (_name, fault, notice) => {
+    if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 300 });
     portal().setFault({ endpoint: 'suggestionToDB', ...fault, times: 1 });
     await openBox();
     write('A chess club');
     chooseSender('Student');
     pressSend();
     expect(screen.getByLabelText('Sending')).toBeTruthy();
-    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(notice, {}, EVENTUALLY)).toBeTruthy();
     expect(screen.queryByLabelText('Sending')).toBeNull();
     expect(screen.queryByText('Suggestion sending failed')).toBeNull();
     expect(screen.queryByText('SELECT SENDER')).toBeNull();
@@ -160,22 +230,75 @@ describe('Suggestion', () => {
     fireEvent.press(screen.getByLabelText('Send the suggestion'));
     expect(screen.getByLabelText('Select Sender').props.accessibilityValue).toEqual({ text: 'Student' });
     pressSend();
-    await waitFor(() => expect(portal().requests('mySuggestion')).toHaveLength(2));
+    await freshBoxLoaded(2);
     expect(portal().requests('suggestionToDB').map((r) => r.body)).toEqual([
       expect.objectContaining({ msg: 'A chess club', msg_frm: 'Student' }),
       expect.objectContaining({ msg: 'A chess club', msg_frm: 'Student' }),
     ]);
   });
 
-  it('sends one suggestion when Send is pressed again while the first is under way', async () => {
-    portal().setFault({ endpoint: 'suggestionToDB', delayMs: 400, body: JSON.stringify('not now') });
-    await openBox();
-    write('A chess club');
-    chooseSender('Student');
-    pressSend();
-    pressSend();
-    expect(await screen.findByText('Suggestion sending failed', {}, { timeout: 3000 })).toBeTruthy();
+  it('shows the sending animation in the school colour in place of the form: nothing to press twice, nothing over the title', async () => {
+    portal().setFault({ endpoint: 'suggestionToDB', body: JSON.stringify('not now') });
+    const held = await sendHeld();
+    expect(sendingDotColours()).toEqual([primaryColor, primaryColor, primaryColor]);
+    expect(primaryColor).not.toBe(palette.white);
+    expect(screen.queryByText('SELECT SENDER')).toBeNull();
+    expect(screen.queryByText('Send')).toBeNull();
+    await held.release(0);
+    expect(await screen.findByText('Suggestion sending failed')).toBeTruthy();
     expect(portal().requests('suggestionToDB')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"success" opens a fresh box', null],
+    ['a refusal shows Suggestion sending failed', JSON.stringify('not now')],
+  ])('hides the animation on a tap outside it, and the answer that comes later still acts: %s', async (_name, refusal) => {
+    if (refusal) portal().setFault({ endpoint: 'suggestionToDB', body: refusal });
+    const held = await sendHeld();
+    fireEvent.press(screen.getByLabelText('Sending'));
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    expect(screen.getByText('SELECT SENDER')).toBeTruthy();
+    await held.release(0);
+    if (refusal) {
+      expect(await screen.findByText('Suggestion sending failed')).toBeTruthy();
+    } else {
+      await freshBoxLoaded(2);
+      expect(screen.getByLabelText('Your Suggestion').props.value).toBe('');
+      expect(screen.queryByText('SELECT SENDER')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])('acts only on the newest send once it was sent again: a first "success" that comes %s the second answer opens nothing', async (_name, order) => {
+    const held = await sendHeld();
+    portal().setFault({ endpoint: 'suggestionToDB', body: JSON.stringify('not now') });
+    fireEvent.press(screen.getByLabelText('Sending'));
+    pressSend();
+    await held.arrived(2);
+    await held.release(order[0]);
+    // a first answer that comes first leaves the second one's animation turning
+    if (order[0] === 0) expect(screen.getByLabelText('Sending')).toBeTruthy();
+    await held.release(order[1]);
+    expect(await screen.findByText('Suggestion sending failed')).toBeTruthy();
+    expect(portal().requests('mySuggestion')).toHaveLength(1);
+    expect(portal().requests('suggestionToDB')).toHaveLength(2);
+  });
+
+  it('shows a refusal of the text just above the form, clear of the field and its send icon', async () => {
+    await openBox();
+    fireEvent(screen.getByTestId('suggestion-form'), 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 400, height: 76 } } });
+    write('football');
+    const refusal = await screen.findByText(TOO_SHORT);
+    let node: ReactTestInstance | null = refusal;
+    const bottoms: number[] = [];
+    while (node) {
+      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+      if (typeof bottom === 'number') bottoms.push(bottom);
+      node = node.parent;
+    }
+    expect(bottoms).toContain(76);
   });
 
   it('its back arrow puts a fresh dashboard in its place', async () => {

@@ -14,7 +14,7 @@ type Props = {
 /** The field for a new suggestion, laid over the lower edge of the conversation, with its send icon inside. */
 export function SuggestionForm({ value, onChangeText, error, onSend, onLayout }: Props) {
   return (
-    <View style={styles.form} onLayout={onLayout}>
+    <View style={styles.form} onLayout={onLayout} testID="suggestion-form">
       <TextInput
         mode="outlined"
         placeholder="Your Suggestion"

@@ -19,8 +19,9 @@ export type ChatMessage = InferOutput<typeof ChatMessageSchema>;
 /**
  * The suggestions of the signed-in account, oldest first as the portal lists
  * them. The portal names the member "user_id" but wants the row id in it.
+ * `signal` lets go of the request once nobody waits for its answer.
  */
-export async function loadChatMessages(): Promise<Loaded<ChatMessage[]>> {
-  const result = await request('mySuggestion', { user_id: prefs.getString('row_id') });
+export async function loadChatMessages(signal?: AbortSignal): Promise<Loaded<ChatMessage[]>> {
+  const result = await request('mySuggestion', { user_id: prefs.getString('row_id') }, { signal });
   return loadAnswer(result, (value) => readAll(ChatMessageSchema, value), { otherStatus: null, unreadable: null });
 }
