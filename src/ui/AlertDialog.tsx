@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../config/theme';
 import { dialogMargin, insetPadding } from './insets';
+import { HIDDEN_FROM_READERS } from './text/glyphText';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -54,7 +55,7 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
         >
           {/* Taps on the card itself must not count as taps outside it. */}
           <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
-            <MaterialIcons name={header.icon} size={56} color={header.color} />
+            <MaterialIcons name={header.icon} size={56} color={header.color} {...HIDDEN_FROM_READERS} />
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>

@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, List } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
+import { HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 
 export type Sender = 'Student' | 'Parent';
 const SENDERS: readonly Sender[] = ['Student', 'Parent'];
+
+/** Below this window width (a page zoomed in) the dialog gives its margins to the field, whose words would not fit. */
+const NARROW = 320;
 
 type Props = {
   visible: boolean;
@@ -32,6 +36,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
   const [open, setOpen] = useState(false);
   const [required, setRequired] = useState(false);
   const menuId = useId();
+  const narrow = useWindowDimensions().width < NARROW;
   useEffect(() => {
     if (!visible) return;
     scale.setValue(0);
@@ -45,7 +50,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={sending ? onHideSending : onClose}>
-      <Pressable style={styles.scrim} onPress={sending ? onHideSending : onClose} accessible={false}>
+      <Pressable style={[styles.scrim, narrow && styles.scrimNarrow]} onPress={sending ? onHideSending : onClose} accessible={false}>
         {sending ? (
           <View style={styles.sendingCard} accessibilityViewIsModal>
             <TriangleDots color={palette.primary} size={40} label="Sending" />
@@ -53,15 +58,15 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
         ) : (
           <Animated.View style={[styles.card, { transform: [{ scale }] }]} accessibilityViewIsModal>
             {/* taps on the card are not taps outside it */}
-            <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
+            <Pressable accessible={false} onPress={() => undefined} style={[styles.inner, narrow && styles.innerNarrow]}>
               <View style={styles.disc}>
-                <MaterialIcons name="question-answer" size={48} color={palette.primary} />
+                <MaterialIcons name="question-answer" size={48} color={palette.primary} {...HIDDEN_FROM_READERS} />
               </View>
               <Text style={styles.title} accessibilityRole="header">
                 SELECT SENDER
               </Text>
               <Pressable
-                style={[styles.field, required && sender === null && styles.fieldError]}
+                style={[styles.field, narrow && styles.fieldNarrow, required && sender === null && styles.fieldError]}
                 onPress={() => setOpen(!open)}
                 accessibilityRole="combobox"
                 accessibilityLabel="Select Sender"
@@ -72,9 +77,9 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
                 aria-expanded={open}
                 {...{ 'aria-controls': open ? menuId : undefined }}
               >
-                <MaterialIcons name="person" size={22} color={palette.primary} />
+                <MaterialIcons name="person" size={22} color={palette.primary} {...HIDDEN_FROM_READERS} />
                 <Text style={sender ? styles.value : styles.hint}>{sender ?? 'Select Sender'}</Text>
-                <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={palette.textGrey} />
+                <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={palette.textGrey} {...HIDDEN_FROM_READERS} />
               </Pressable>
               {open && (
                 <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>
@@ -113,10 +118,13 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 380, backgroundColor: palette.white, borderRadius: 16 },
   sendingCard: { backgroundColor: palette.white, borderRadius: 16, padding: 20 },
+  scrimNarrow: { padding: 8 },
   inner: { padding: 20, alignItems: 'stretch' },
+  innerNarrow: { padding: 12 },
   disc: { alignSelf: 'center', backgroundColor: palette.background, borderRadius: 48, padding: 16 },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginVertical: 14, color: palette.text },
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: palette.outline, borderRadius: 6, paddingHorizontal: 12, minHeight: 48 },
+  fieldNarrow: { paddingHorizontal: 6, gap: 4 },
   fieldError: { borderColor: palette.fieldError },
   hint: { flex: 1, color: palette.textMuted, fontSize: 16 },
   value: { flex: 1, color: palette.black, fontSize: 16 },
