@@ -15,7 +15,7 @@ export function refreshBody(): RequestBody {
 }
 
 /** What went wrong with a menu refresh that brought no menu; null when it brought one (or "logout"). */
-function failureOf(result: Result): MenuRefreshFailure | null {
+export function failureOf(result: Result): MenuRefreshFailure | null {
   if (okAnswer(result)) return null;
   if (!result.ok && (result.kind === 'transport' || result.kind === 'timeout')) return result.kind;
   if (!result.ok && result.kind === 'cancelled') return 'transport';

@@ -5,6 +5,8 @@ import { readRuntime } from '../../session/runtime';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, storedValues } from '../../test/renderApp';
+import { TRY_AGAIN } from '../../ui/list/FailureView';
+import { MENU_FAILED } from '../home/MenuArea';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -101,10 +103,16 @@ describe('Login', () => {
   });
 
   it('stays signed in when the follow-up requests fail', async () => {
-    portal().setFault({ endpoint: 'dashboardMenu', drop: true });
+    portal().setFault({ endpoint: 'dashboardMenu', drop: true, times: 1 });
     portal().setFault({ endpoint: 'viewNewsFeed', drop: true });
     await signIn('qav1001', 'demo1001');
     await waitFor(async () => expect(await storedValues()).toMatchObject({ isLoggedIn: true }));
     expect(readRuntime().dashboardMenuJson).toBeNull();
+    // the dashboard says why it has no tiles, and asks again when told to
+    expect(await screen.findByText(MENU_FAILED)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_NOTICE)).toBeTruthy();
+    fireEvent.press(screen.getByText(TRY_AGAIN));
+    expect(await screen.findByText('Attendance')).toBeTruthy();
+    expect(screen.queryByText(MENU_FAILED)).toBeNull();
   });
 });

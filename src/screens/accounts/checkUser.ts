@@ -3,6 +3,7 @@ import { noticeFor } from '../../portal/notices';
 import { okAnswer, request } from '../../portal/request';
 import { readOne, record, text } from '../../portal/schema';
 import { writeSession } from '../../session/SharedPrefs';
+import { failureOf } from '../../features/session/menuRefresh';
 
 export type LoginOutcome =
   | { kind: 'signedIn' }
@@ -49,8 +50,13 @@ export async function checkUser(identifier: string, password: string, wanted: ()
   void writeSession(student);
 
   const body = { user_id: identifier, term_name: student.term_name };
-  const menu = okAnswer(await request('dashboardMenu', body));
-  if (menu && wanted()) setRuntime({ dashboardMenuJson: menu.value });
+  const answer = await request('dashboardMenu', body);
+  const menu = okAnswer(answer);
+  if (wanted()) {
+    // a menu that did not come is said on the dashboard, with a way to ask again
+    if (menu) setRuntime({ dashboardMenuJson: menu.value, menuRefresh: 'answered' });
+    else setRuntime({ menuRefresh: failureOf(answer) ?? 'unreadable' });
+  }
   await request('viewNewsFeed', body);
   return { kind: 'signedIn' };
 }
