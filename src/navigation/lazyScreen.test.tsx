@@ -26,6 +26,8 @@ describe('screen families', () => {
     const Shown = family.screen('/first') as ComponentType<{ label?: string }>;
     render(<Shown label="one" />);
     expect(screen.queryByText('Screen one')).toBeNull();
+    // a slow network shows the loading animation meanwhile, not a blank page
+    expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
     await act(async () => arrival.resolve({ '/first': First }));
     expect(await screen.findByText('Screen one')).toBeTruthy();
 

@@ -1,6 +1,23 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../config/theme';
+import { TriangleDots } from '../ui/loading/TriangleDots';
 
 import { ScreenCodeError } from '../ui/errors/ErrorBoundary';
+
+/** While a screen's code is on its way (a slow network): the loading animation, not a blank page. */
+function CodeLoading() {
+  return (
+    <View style={styles.loading}>
+      <TriangleDots color={palette.primary} size={50} label="Loading the screen" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+});
 
 /** A family module's table of screens by name (route names or page names). */
 type Family = object;
@@ -51,7 +68,7 @@ export function screenFamily(load: () => Promise<Family>) {
         const Loaded = screenOf(ready, name);
         return Loaded ? createElement(Loaded, props) : null;
       }
-      return <Suspense fallback={null}>{Lazy && <Lazy {...props} />}</Suspense>;
+      return <Suspense fallback={<CodeLoading />}>{Lazy && <Lazy {...props} />}</Suspense>;
     }
     FamilyScreen.displayName = `Lazy(${name})`;
     return FamilyScreen as ComponentType;
