@@ -134,3 +134,56 @@ describe('long lists grow while the wheel turns', () => {
     }
   }
 });
+
+/** How far the middle of a text lies from the middle of the list area, as a share of the area's height. */
+async function offCentre(page: Page, text: string): Promise<number> {
+  const area = await shown(page.getByTestId('record-list')).boundingBox();
+  const box = await shown(page.getByText(text, { exact: true })).boundingBox();
+  assert.ok(area && box, `"${text}" or the list is not drawn`);
+  return Math.abs(box.y + box.height / 2 - (area.y + area.height / 2)) / area.height;
+}
+
+describe('what a list says when it has no cards', () => {
+  it('shows "No Videos", and "Error" for a broken lesson, in the middle of the list area', async () => {
+    browser().portal.setFault({ endpoint: 'viewYoutubeVideos', body: '[]', times: 1 });
+    const { page, errors } = await browser().open(WINDOW);
+    await dashboard(page);
+    await tile(page, 'Video Lessons').first().click();
+    await shown(page.getByText('No Videos', { exact: true })).waitFor();
+    assert.ok((await offCentre(page, 'No Videos')) < 0.05, '"No Videos" is not centred');
+
+    browser().portal.setFault({ endpoint: 'viewYoutubeVideos', body: JSON.stringify([{ date: '2024-03-05', video_name: 'A' }]), times: 1 });
+    await shown(page.getByLabel('Back to the dashboard')).click();
+    await shown(tile(page, 'Video Lessons')).click();
+    await shown(page.getByText('Error', { exact: true })).waitFor();
+    assert.ok((await offCentre(page, 'Error')) < 0.1, '"Error" is not centred');
+    // the video lessons come with "Try again"
+    await shown(page.getByRole('button', { name: 'Try again' })).click();
+    await shown(page.getByText('Adding fractions', { exact: true })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('says that the study materials could not be loaded and offers a button, not a pull, to try again', async () => {
+    // an error page, not a dropped connection, which the browser may quietly send again
+    browser().portal.setFault({ endpoint: 'viewstudyMaterials', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
+    const { page, errors } = await browser().open(WINDOW);
+    await dashboard(page);
+    await tile(page, 'Study Material').first().click();
+    await shown(page.getByText('Could not load the study materials.', { exact: true })).waitFor();
+    assert.equal(await page.getByText(/Pull down/).count(), 0);
+    assert.equal(await page.getByText('No Study Materials', { exact: true }).count(), 0);
+    await shown(page.getByRole('button', { name: 'Try again' })).click();
+    await shown(page.getByText('Sent By : Ms. Laurent', { exact: true })).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('sends the calendar one request when it opens', async () => {
+    const { page, errors } = await browser().open(WINDOW);
+    await dashboard(page);
+    browser().portal.clearRequests();
+    await tile(page, 'Calendar').first().click();
+    await shown(page.getByText('Annual Sports Day')).waitFor();
+    assert.equal(browser().portal.requests('calender').length, 1);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -27,11 +27,11 @@ const answer = () => Promise.resolve('the list');
 
 describe('the words of a failed screen load', () => {
   it.each([
-    ['a screen without a failure view of its own, first load', {}, [fail], 1],
-    ['a screen without a failure view of its own, failed refresh', {}, [answer, fail], 1],
-    ['a screen with a failure view, first load', { showsFailure: true }, [fail], 0],
-    ['a screen with a failure view, failed refresh under the list it keeps', { showsFailure: true }, [answer, fail], 1],
-  ])('%s: the snack bar tells it %i times', async (_name, meta, answers, told) => {
+    { name: 'a screen without a failure view of its own, first load', meta: {}, answers: [fail], told: 1 },
+    { name: 'a screen without a failure view of its own, failed refresh', meta: {}, answers: [answer, fail], told: 1 },
+    { name: 'a screen with a failure view, first load', meta: { showsFailure: true }, answers: [fail], told: 0 },
+    { name: 'a screen with a failure view, failed refresh under the list it keeps', meta: { showsFailure: true }, answers: [answer, fail], told: 1 },
+  ])('$name: the snack bar tells it $told times', async ({ meta, answers, told }) => {
     const notify = jest.fn();
     const client = createQueryClient(notify);
     const result = await run(client, meta, answers);

@@ -51,13 +51,13 @@ describe('OnlineMaterial', () => {
 
   const FAILED = 'Could not load the video lessons.';
   it.each([
-    ['no answer', { drop: true }, FAILED, CONNECTION_NOTICE],
-    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }, FAILED, UNREADABLE_NOTICE],
-    ['an object where the list belongs', { body: '{"videos":[]}' }, FAILED, UNREADABLE_NOTICE],
-    ['a day that is no date', { body: JSON.stringify([video('next week')]) }, 'Error', null],
-    ['a missing link', { body: JSON.stringify([{ date: '2024-03-05', video_name: 'A', subject_name: 'B' }]) }, 'Error', null],
-    ['a number for a name', { body: JSON.stringify([{ ...video('2024-03-05'), video_name: 3 }]) }, 'Error', null],
-  ])('shows on %s the failure view headed %j with its reason, and both "Try again" and a pull try again', async (_name, fault, headline, notice) => {
+    ['no answer', FAILED, { drop: true }, CONNECTION_NOTICE],
+    ['an HTML page', FAILED, { body: '<html>oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['an object where the list belongs', FAILED, { body: '{"videos":[]}' }, UNREADABLE_NOTICE],
+    ['a day that is no date', 'Error', { body: JSON.stringify([video('next week')]) }, null],
+    ['a missing link', 'Error', { body: JSON.stringify([{ date: '2024-03-05', video_name: 'A', subject_name: 'B' }]) }, null],
+    ['a number for a name', 'Error', { body: JSON.stringify([{ ...video('2024-03-05'), video_name: 3 }]) }, null],
+  ])('shows on %s the failure view headed "%s" with its reason, and both "Try again" and a pull try again', async (_name, headline, fault, notice) => {
     portal().setFault({ endpoint: 'viewYoutubeVideos', ...fault, times: 2 });
     await openScreen('/youtubeMaterial');
     await failureShown(headline, notice);
