@@ -47,6 +47,19 @@ export function loadAnswer<T>(result: Result, read: (value: JsonValue) => Readin
 export type ListReading = 'keep-read' | 'all-or-nothing';
 
 /**
+ * The records up to the first broken one; a list whose very first record is
+ * broken fails as unreadable, since showing it as an empty list would say
+ * that the portal has nothing.
+ */
+function readKept<T>(schema: RecordSchema<T>, value: JsonValue): Reading<T[]> {
+  const reading = readUntilBroken(schema, value);
+  if (reading.ok && reading.data.length === 0 && Array.isArray(value) && value.length > 0) {
+    return { ok: false, broken: false, message: 'the first record of the list is broken' };
+  }
+  return reading;
+}
+
+/**
  * Sends one list request and reads the answer whatever its status (the
  * portal's list endpoints answer lists with error statuses too). No answer,
  * or one that is no JSON list, shows the connection notice; a broken record
@@ -60,6 +73,6 @@ export async function loadRecords<T>(
   reading: ListReading,
   signal?: AbortSignal,
 ): Promise<Loaded<T[]>> {
-  const read = reading === 'keep-read' ? readUntilBroken : readAll;
+  const read = reading === 'keep-read' ? readKept : readAll;
   return loadAnswer(await request(endpoint, body, { signal }), (value) => read(schema, value), { broken: null });
 }

@@ -33,8 +33,14 @@ export function createQueryClient(notify: Notify): QueryClient {
     if (notice !== null) notify(notice);
   };
   return new QueryClient({
-    // a load's words come once its screen has drawn the failure, not while it still shows the loading animation
-    queryCache: new QueryCache({ onError: (error) => notifyManager.schedule(() => tell(error)) }),
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        // a screen that draws its own failure view says it there; a failed refresh under a list it keeps is told here
+        if (query.meta?.showsFailure === true && query.state.data === undefined) return;
+        // a load's words come once its screen has drawn the failure, not while it still shows the loading animation
+        notifyManager.schedule(() => tell(error));
+      },
+    }),
     mutationCache: new MutationCache({ onError: tell }),
     defaultOptions: {
       queries: {

@@ -14,6 +14,16 @@ export type LoadState<T> = { phase: 'loading' } | { phase: 'ready'; data: T } | 
 /** A loader of screen data; `signal` is aborted once its answer is no longer wanted (a newer request, or the screen gone). */
 export type Loader<T> = (signal: AbortSignal) => Promise<Loaded<T>>;
 
+/** How a screen tells its failures. */
+export type ScreenQueryOptions = {
+  /**
+   * The screen draws a failed load itself (a failure view in place of its
+   * list): the snack bar then tells only a failed refresh, while the list the
+   * screen had stays on it.
+   */
+  showsFailure?: boolean;
+};
+
 let visits = 0;
 
 /**
@@ -22,9 +32,9 @@ let visits = 0;
  * the list shown stays until the answer, and stays when it fails), never per
  * render. Only the latest request's answer is used; one that arrives after
  * a newer request, or after the screen has gone, is dropped. Failures tell
- * the user through the query client.
+ * the user through the query client (see `showsFailure`).
  */
-export function useScreenQuery<T>(name: string, loader: Loader<T>) {
+export function useScreenQuery<T>(name: string, loader: Loader<T>, { showsFailure = false }: ScreenQueryOptions = {}) {
   const client = useQueryClient();
   // a key of its own per visit and per reload: nothing is shared or kept
   const [visit] = useState(() => ++visits);
@@ -37,6 +47,7 @@ export function useScreenQuery<T>(name: string, loader: Loader<T>) {
 
   const query = useQuery<T>({
     queryKey,
+    meta: { showsFailure },
     queryFn: async ({ signal }) => {
       const result = await latest.current(signal);
       if (result.ok) return result.data;

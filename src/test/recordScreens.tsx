@@ -9,6 +9,7 @@ import { SIGNED_IN } from './renderApp';
 import type { StoredValue } from '../session/SharedPrefs';
 import { formatDdMmYyyy } from '../portal/dates';
 import { LOADING_LABEL } from '../ui/list/ListArea';
+import { TRY_AGAIN } from '../ui/list/FailureView';
 
 export const isLoading = () => screen.queryByLabelText(LOADING_LABEL) !== null;
 
@@ -62,6 +63,47 @@ export const drawnTitles = () => drawnCards().map((texts) => texts[0]);
 export function listedRecords<T>(): T[] {
   const lists = screen.UNSAFE_queryAllByProps({ testID: 'record-list' });
   return lists.length === 0 ? [] : (lists[0].props.data as T[]);
+}
+
+/**
+ * Waits for the failure view and checks what it says: the headline, the
+ * reason (once: the snack bar does not say it again), and "Try again".
+ * `reason` null: the headline alone.
+ */
+export async function failureShown(headline: string, reason: string | null) {
+  const view = await screen.findByTestId('failure-view', {}, { timeout: 5000 });
+  expect(screen.getByText(headline)).toBeTruthy();
+  if (reason !== null) expect(screen.getAllByText(reason)).toHaveLength(1);
+  expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
+  expect(isLoading()).toBe(false);
+  return view;
+}
+
+/** Presses "Try again" in the failure view. */
+export async function pressTryAgain() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+  });
+}
+
+/**
+ * Lets the list finish drawing the rest of its window: after a layout it
+ * draws its next cards on a timer of its own, and a draw that lands after the
+ * test's last wait would land outside act(). Waits, inside act(), until no
+ * such timer is pending (the list keeps it in a field of its own).
+ */
+export async function listDrawn() {
+  const lists = screen.UNSAFE_root.findAll(
+    (node) => node.instance !== null && typeof node.instance === 'object' && '_updateCellsToRenderTimeoutID' in node.instance,
+  );
+  expect(lists.length).toBeGreaterThan(0);
+  await act(async () => {
+    for (const list of lists) {
+      while ((list.instance as { _updateCellsToRenderTimeoutID: unknown })._updateCellsToRenderTimeoutID != null) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    }
+  });
 }
 
 /** Pulls the list down, as a finger would. */

@@ -117,6 +117,11 @@ type Scenario = {
   storeAfter?: Session;
   /** Checked after a list of 10,000 records, where drawing them all at once would freeze the screen. */
   largeList?: () => void;
+  /**
+   * The screen draws a failure view for an answer it cannot use, and never
+   * its empty text (given here), which would say that the portal has nothing.
+   */
+  failureView?: { empty: string | null };
 };
 
 const text = (pattern: RegExp): Check => () => screen.queryAllByText(pattern).length > 0;
@@ -124,6 +129,9 @@ const label = (pattern: RegExp): Check => () => screen.queryAllByLabelText(patte
 const testId = (id: string): Check => () => screen.queryAllByTestId(id).length > 0;
 /** Exactly these words, dots and brackets included. */
 const words = (exact: string): Check => () => screen.queryAllByText(exact).length > 0;
+
+/** The failure view: what could not be loaded, why, and "Try again". */
+const FAILURE_VIEW = testId('failure-view');
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -177,9 +185,10 @@ function listScreen(route: RouteName, title: string, empty: string, shows: Scena
       await renderApp(route as FirstScreen, SIGNED_IN);
     },
     title: new RegExp(`^${title}$`),
-    settled: [recordsDrawn(empty), words(empty), words('Error')],
+    settled: [recordsDrawn(empty), words(empty), FAILURE_VIEW],
     loading: [LOADING_LABEL],
     shows,
+    failureView: { empty },
   };
 }
 
@@ -322,9 +331,10 @@ export const SCENARIOS = {
       await openScreen('/studyMaterial', SIGNED_IN);
     },
     title: /^Study Materials$/,
-    settled: [text(/^Sent By : /), text(/^(No Study Materials|Could not load the study materials\..*)$/)],
+    settled: [text(/^Sent By : /), words('No Study Materials'), FAILURE_VIEW],
     loading: ['Loading the study materials'],
     shows: 'screen',
+    failureView: { empty: 'No Study Materials' },
   },
   getSubjectNames: {
     session: SIGNED_IN,
@@ -347,9 +357,10 @@ export const SCENARIOS = {
       await openScreen('/youtubeMaterial', SIGNED_IN);
     },
     title: /^Youtube Materials$/,
-    settled: [label(/^Play /), text(/^(No Videos|Error)$/)],
+    settled: [label(/^Play /), words('No Videos'), FAILURE_VIEW],
     loading: ['Loading the videos'],
     shows: 'screen',
+    failureView: { empty: 'No Videos' },
   },
   calender: {
     session: SIGNED_IN,
@@ -357,9 +368,10 @@ export const SCENARIOS = {
       await openScreen('/calender', SIGNED_IN);
     },
     title: /^Calendar$/,
-    // without events the screen keeps its line about the network; the notice says why
-    settled: [testId('calendar-body')],
+    settled: [testId('calendar-body'), FAILURE_VIEW],
     loading: [],
+    // an empty list is a month without events
+    failureView: { empty: null },
     // the grid compares each event it is handed with each of its days: it gets only those of about three months
     // (what the grid is handed, not what it draws: no drawn check can count it, hence the props)
     largeList: () => {
@@ -476,6 +488,10 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
           else if (typeof scenario.shows === 'function') await scenario.shows();
         }
         if (answer.large) scenario.largeList?.();
+        if (scenario.failureView && !answer.usable) {
+          expect(screen.getAllByTestId('failure-view').length).toBeGreaterThan(0);
+          if (scenario.failureView.empty !== null) expect(screen.queryAllByText(scenario.failureView.empty)).toEqual([]);
+        }
         expect(expectedStores(scenario, answer)).toContainEqual(await storedValues());
       },
       // a list of 10,000 records takes a while to draw under the test renderer

@@ -4,6 +4,8 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import { withPortal } from '../../test/portal';
 import { openScreen } from '../../test/openScreen';
 import { statusText } from './networkStatus';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { failureShown, pressTryAgain } from '../../test/recordScreens';
 
 const portal = withPortal();
 
@@ -44,6 +46,9 @@ async function showCalendar() {
       .forEach((node) => node.props.onLayout(LAYOUT)),
   );
 }
+
+/** How many lines of the diagnostic log begin with `start`. */
+const logged = (start: string) => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith(start)).length;
 
 function setEvents(events: object[]) {
   portal().setFault({ endpoint: 'calender', body: JSON.stringify(events) });
@@ -126,16 +131,44 @@ describe('Calender', () => {
     { name: 'Wi-Fi', type: 'wifi', text: WIFI },
     { name: 'no connection', type: 'none', text: OFFLINE },
     { name: 'an unknown network', type: 'unknown', text: OFFLINE },
-  ])('says what it is waiting for on $name while no list is there', async ({ type, text }) => {
-    portal().setFault({ endpoint: 'calender', drop: true });
+  ])('says what it is waiting for on $name while the events load', async ({ type, text }) => {
+    // the answer would come long after the test: leaving the screen lets go of it
+    portal().setFault({ endpoint: 'calender', delayMs: 30_000, times: 1 });
     await openScreen('/calender');
     await waitFor(() => expect(listeners).toHaveLength(1));
+    await waitFor(() => expect(portal().requests('calender')).toHaveLength(1));
     report(type);
     expect(screen.getByText(text, exactly)).toBeTruthy();
-    // the portal failing leaves the line and tells the user why nothing comes
-    expect(await screen.findByText(/Could not reach the school portal/)).toBeTruthy();
-    expect(screen.getByText(text, exactly)).toBeTruthy();
     expect(screen.queryByTestId('calendar-body')).toBeNull();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
+    ['an HTML error page', { status: 500, body: '<html>Oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['an event without a start', { body: JSON.stringify([{ title: 'Broken', end: `${month}-05` }]) }, UNREADABLE_NOTICE],
+  ])('says on %s that the calendar could not be loaded and why, instead of waiting for ever, and "Try again" loads it', async (_name, fault, notice) => {
+    portal().setFault({ endpoint: 'calender', ...fault, times: 1 });
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    report('wifi');
+    await failureShown('Could not load the calendar.', notice);
+    expect(screen.queryByText(WIFI, exactly)).toBeNull();
+    await pressTryAgain();
+    await showCalendar();
+    expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    expect(portal().requests('calender')).toHaveLength(2);
+  });
+
+  it('asks once when the network monitor says the same thing again', async () => {
+    await openScreen('/calender');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    report('wifi');
+    report('wifi');
+    report('wifi');
+    await showCalendar();
+    expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    expect(portal().requests('calender')).toHaveLength(1);
   });
 
   it.each([
@@ -163,7 +196,7 @@ describe('Calender', () => {
 
   it('never lets a slow first answer replace the newer one a network change fetched', async () => {
     const event = (title: string) => ({ title, start: `${month}-10`, end: `${month}-10` });
-    portal().setFault({ endpoint: 'calender', delayMs: 1000, body: JSON.stringify([event('The first answer')]), times: 1 });
+    portal().setFault({ endpoint: 'calender', delayMs: 30_000, body: JSON.stringify([event('The first answer')]), times: 1 });
     await openScreen('/calender');
     await waitFor(() => expect(listeners).toHaveLength(1));
     await waitFor(() => expect(portal().requests('calender')).toHaveLength(1));
@@ -171,18 +204,17 @@ describe('Calender', () => {
     report('wifi');
     report('cellular');
     await showCalendar();
-    expect(await screen.findByText('The second answer', {}, { timeout: 1000 })).toBeTruthy();
-    const answers = () => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('calender ')).length;
-    await waitFor(() => expect(answers()).toBe(2), { timeout: 3000 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText('The second answer')).toBeTruthy();
+    // the first request was let go of: its answer can never arrive
+    expect(logged('calender: cancelled failure')).toBe(1);
+    expect(logged('calender 200:')).toBe(1);
     expect(screen.queryByText('The first answer')).toBeNull();
-    expect(screen.getByText('The second answer')).toBeTruthy();
   });
 
   it('switches to the mobile wording and fetches again when the network changes while the events load', async () => {
     // the first answer is slow and holds an event the second does not
     const stale = [{ title: 'Stale event', start: `${month}-12`, end: `${month}-12`, all_day: '1' }];
-    portal().setFault({ endpoint: 'calender', delayMs: 1500, times: 1, body: JSON.stringify(stale) });
+    portal().setFault({ endpoint: 'calender', delayMs: 30_000, times: 1, body: JSON.stringify(stale) });
     await openScreen('/calender');
     await waitFor(() => expect(listeners).toHaveLength(1));
     report('wifi');
@@ -192,12 +224,10 @@ describe('Calender', () => {
     await waitFor(() => expect(portal().requests('calender')).toHaveLength(2));
     // the second answer comes first and is shown without waiting for the slow one
     await showCalendar();
-    expect(await screen.findByText('Annual Sports Day', {}, { timeout: 1000 })).toBeTruthy();
-    // let the slow answer land (it is dropped) before the test ends; the diagnostic log tells when
-    const answers = () => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('calender ')).length;
-    await waitFor(() => expect(answers()).toBe(2), { timeout: 3000 });
-    await act(async () => undefined);
-    expect(screen.getByText('Annual Sports Day')).toBeTruthy();
+    expect(await screen.findByText('Annual Sports Day')).toBeTruthy();
+    // the slow request was let go of: its answer can never arrive
+    expect(logged('calender: cancelled failure')).toBe(1);
+    expect(logged('calender 200:')).toBe(1);
     expect(screen.queryByText('Stale event')).toBeNull();
   });
 

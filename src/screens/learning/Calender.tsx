@@ -6,6 +6,7 @@ import { palette } from '../../config/theme';
 import { formatMonthYear } from '../../portal/dates';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { FailureView } from '../../ui/list/FailureView';
 import { calendarTheme, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
@@ -38,9 +39,10 @@ function entriesNear(month: Date, entries: readonly CalendarEntry[]): CalendarEn
 
 /** The school's events in a month calendar, opened on the current month. */
 export function Calender() {
-  const { state, refresh, refreshing } = useScreenQuery('calendar', getDataFromWeb);
-  // a change of network fetches again; the calendar on screen stays until the new list arrives
-  const networkText = useNetworkStatus(() => void refresh());
+  const { state, reload, refresh, refreshing } = useScreenQuery('calendar', getDataFromWeb, { showsFailure: true });
+  // a change of network fetches again: the calendar on screen stays until the new list arrives; after a
+  // failure the screen loads afresh, with the line about the network while it waits
+  const networkText = useNetworkStatus(() => (state.phase === 'failed' ? reload() : void refresh()));
   const [shown, setShown] = useState<Meeting | null>(null);
   const [height, setHeight] = useState(0);
   const window = useWindowDimensions();
@@ -87,7 +89,11 @@ export function Calender() {
           contentContainerStyle={styles.center}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.primary]} />}
         >
-          <Text style={styles.status}>{networkText}</Text>
+          {state.phase === 'failed' ? (
+            <FailureView headline="Could not load the calendar." notice={state.notice} onRetry={reload} />
+          ) : (
+            <Text style={styles.status}>{networkText}</Text>
+          )}
         </ScrollView>
       )}
       {shown && <EventDialog meeting={shown} onClose={() => setShown(null)} />}

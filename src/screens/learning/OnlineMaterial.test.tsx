@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { withPortal } from '../../test/portal';
 import { openScreen, STUDENT } from '../../test/openScreen';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { failureShown, pressTryAgain } from '../../test/recordScreens';
 
 const portal = withPortal();
 
@@ -47,19 +49,26 @@ describe('OnlineMaterial', () => {
     expect(await screen.findByText('No Videos')).toBeTruthy();
   });
 
+  const FAILED = 'Could not load the video lessons.';
   it.each([
-    ['no answer', { drop: true }],
-    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }],
-    ['a day that is no date', { body: JSON.stringify([video('next week')]) }],
-    ['a missing link', { body: JSON.stringify([{ date: '2024-03-05', video_name: 'A', subject_name: 'B' }]) }],
-    ['a number for a name', { body: JSON.stringify([{ ...video('2024-03-05'), video_name: 3 }]) }],
-  ])('shows Error on %s, and a pull tries again', async (_name, fault) => {
-    portal().setFault({ endpoint: 'viewYoutubeVideos', ...fault, times: 1 });
+    ['no answer', FAILED, { drop: true }, CONNECTION_NOTICE],
+    ['an HTML page', FAILED, { body: '<html>oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['an object where the list belongs', FAILED, { body: '{"videos":[]}' }, UNREADABLE_NOTICE],
+    ['a day that is no date', 'Error', { body: JSON.stringify([video('next week')]) }, null],
+    ['a missing link', 'Error', { body: JSON.stringify([{ date: '2024-03-05', video_name: 'A', subject_name: 'B' }]) }, null],
+    ['a number for a name', 'Error', { body: JSON.stringify([{ ...video('2024-03-05'), video_name: 3 }]) }, null],
+  ])('shows on %s the failure view headed "%s" with its reason, and both "Try again" and a pull try again', async (_name, headline, fault, notice) => {
+    portal().setFault({ endpoint: 'viewYoutubeVideos', ...fault, times: 2 });
     await openScreen('/youtubeMaterial');
-    expect(await screen.findByText('Error')).toBeTruthy();
+    await failureShown(headline, notice);
+    if (notice === null) for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('No Videos')).toBeNull();
+    await pressTryAgain();
+    await failureShown(headline, notice);
     // the test renderer cannot drag: the list's refresh control is told of the pull
     fireEvent(screen.getByTestId('record-list'), 'refresh');
     expect(await screen.findByText('Adding fractions')).toBeTruthy();
+    expect(portal().requests('viewYoutubeVideos')).toHaveLength(3);
   });
 
   it('shows a non-200 answer with a list like any other', async () => {

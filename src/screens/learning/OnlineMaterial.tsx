@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Tooltip } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
@@ -6,7 +6,8 @@ import { openLink } from '../../ui/openLink';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { AppBarWidget } from '../../ui/AppBarWidget';
 import { PageFrame } from '../../ui/frame/PageFrame';
-import { ListArea } from '../../ui/list/ListArea';
+import { EmptyText, ListArea } from '../../ui/list/ListArea';
+import { FailureView } from '../../ui/list/FailureView';
 import { loadVideos, type VideoData } from './videoModel';
 
 function VideoCard({ video }: { video: VideoData }) {
@@ -35,20 +36,11 @@ function VideoCard({ video }: { video: VideoData }) {
   );
 }
 
-/** The list's one line when there is no card: near the top of the list, not in its middle. */
-function ListNote({ failed }: { failed: boolean }) {
-  return (
-    <View style={styles.note}>
-      <Text style={failed ? styles.error : styles.empty}>{failed ? 'Error' : 'No Videos'}</Text>
-    </View>
-  );
-}
-
 const renderVideo = (video: VideoData) => <VideoCard video={video} />;
 
 /** The video lessons of the student's term; a lesson plays outside the app. */
 export function OnlineMaterial() {
-  const { state, refresh, refreshing } = useScreenQuery('videos', loadVideos);
+  const { state, reload, refresh, refreshing } = useScreenQuery('videos', loadVideos, { showsFailure: true });
   return (
     <PageFrame appBar={<AppBarWidget title="Youtube Materials" />}>
       <ListArea
@@ -56,7 +48,14 @@ export function OnlineMaterial() {
         loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel="Loading the videos" />}
         items={state.phase === 'ready' ? state.data : []}
         renderItem={renderVideo}
-        empty={<ListNote failed={state.phase === 'failed'} />}
+        empty={
+          state.phase === 'failed' ? (
+            // a list with a broken lesson is the plain "Error"; a portal not reached or not read says so
+            <FailureView headline={state.notice === null ? 'Error' : 'Could not load the video lessons.'} notice={state.notice} onRetry={reload} />
+          ) : (
+            <EmptyText text="No Videos" />
+          )
+        }
         refreshing={refreshing}
         onRefresh={refresh}
         contentStyle={styles.listContent}
@@ -71,8 +70,4 @@ const styles = StyleSheet.create({
   title: { color: palette.link, fontWeight: 'bold' },
   subtitle: { fontWeight: 'bold', color: palette.black },
   date: { color: palette.textMuted, fontWeight: 'bold', paddingHorizontal: 16, paddingBottom: 12 },
-  // the list area centres what it is given: the note fills it and keeps its line near the top
-  note: { flex: 1, alignSelf: 'stretch', paddingVertical: 6 },
-  empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: palette.black, marginTop: 120 },
-  error: { textAlign: 'center', fontSize: 16, color: palette.black, marginTop: 120 },
 });

@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { withPortal } from '../../test/portal';
 import { openScreen, STUDENT } from '../../test/openScreen';
+import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
+import { failureShown, listDrawn, pressTryAgain } from '../../test/recordScreens';
+import { SUBJECTS_NOTICE } from './studyMaterialModel';
 
 const portal = withPortal();
 
@@ -40,12 +43,43 @@ async function expectCards(count: number) {
   fireEvent(list, 'contentSizeChange', 412, 2400);
   // the length alone: a failed look that prints the drawn elements takes a second each
   await waitFor(() => expect(screen.getAllByText(/^Sent By : /).length).toBe(count));
+  await listDrawn();
 }
+
+/** The subjects' request has come back, answered or failed: the portal client logs each one. */
+const subjectsAnswered = () => jest.mocked(console.log).mock.calls.filter(([line]) => /^getSubjectNames( \d{3}:|: \w+ failure)/.test(String(line))).length;
 
 async function openMaterials() {
   await openScreen('/studyMaterial');
   await waitFor(() => expect(screen.getAllByText(/^Sent By : /).length).toBeGreaterThan(0));
-  await waitFor(() => expect(portal().requests('getSubjectNames')).toHaveLength(1));
+  await waitFor(() => expect(subjectsAnswered()).toBe(1));
+}
+
+/**
+ * Holds back the portal's answers to `endpoint` until the test lets them go:
+ * the requests leave only then, so the test, not the machine, decides what
+ * comes first.
+ */
+let releaseHeld = () => {};
+// a test that failed before letting its requests go does not hold up the next one
+afterEach(() => releaseHeld());
+
+function holdRequests(endpoint: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const fetch = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).endsWith('/student/api' + endpoint)) await held;
+    return fetch(input, init);
+  });
+  releaseHeld = () => {
+    release();
+    spy.mockRestore();
+    releaseHeld = () => {};
+  };
+  return { release: () => releaseHeld() };
 }
 
 async function openSheet() {
@@ -72,18 +106,19 @@ async function pickToday() {
 
 describe('StudyMaterial', () => {
   it('asks for the subjects and the unfiltered list side by side when it opens', async () => {
-    // the subjects answer late: the list must not wait for them
-    portal().setFault({ endpoint: 'getSubjectNames', delayMs: 1500 });
+    // the subjects answer only when the test lets them: the list must not wait for them
+    const subjects = holdRequests('getSubjectNames');
     await openScreen('/studyMaterial');
     expect(await screen.findAllByText('Sent By : Ms. Laurent')).toHaveLength(2);
+    expect(listRequests().map((r) => r.rawBody)).toEqual([bodyText({})]);
+    await openSheet();
+    expect(screen.getByLabelText('Select Subject')).toBeDisabled();
+    subjects.release();
+    await waitFor(() => expect(screen.getByLabelText('Select Subject')).toBeEnabled());
     expect(portal().requests('getSubjectNames')).toHaveLength(1);
     expect(portal().requests('getSubjectNames')[0].rawBody).toBe(
       JSON.stringify({ student_id: 'ADM-16-041', term_name: 'Grade 8', stream_name: 'General' }),
     );
-    expect(listRequests().map((r) => r.rawBody)).toEqual([bodyText({})]);
-    await openSheet();
-    expect(screen.getByLabelText('Select Subject')).toBeDisabled();
-    await waitFor(() => expect(screen.getByLabelText('Select Subject')).toBeEnabled(), { timeout: 3000 });
   });
 
   it('is headed Study Materials, and its back arrow leaves a fresh dashboard as the only screen', async () => {
@@ -201,11 +236,22 @@ describe('StudyMaterial', () => {
   it('cannot open the subject drop-down when the subjects did not come, and still shows the list', async () => {
     portal().setFault({ endpoint: 'getSubjectNames', status: 500 });
     await openMaterials();
-    expect(await screen.findByText(/Could not load the subjects/)).toBeTruthy();
+    expect(await screen.findByText(SUBJECTS_NOTICE)).toBeTruthy();
     await openSheet();
     fireEvent.press(screen.getByLabelText('Select Subject'));
     expect(screen.queryByRole('menuitem')).toBeNull();
     await expectCards(9);
+  });
+
+  it('asks again for subjects that did not come when the filter is opened again', async () => {
+    portal().setFault({ endpoint: 'getSubjectNames', status: 500, times: 1 });
+    await openMaterials();
+    expect(await screen.findByText(SUBJECTS_NOTICE)).toBeTruthy();
+    await openSheet();
+    await waitFor(() => expect(screen.getByLabelText('Select Subject')).toBeEnabled());
+    choose('Select Subject', 'Mathematics');
+    expect(portal().requests('getSubjectNames')).toHaveLength(2);
+    expect(listRequests()).toHaveLength(1);
   });
 
   it.each([
@@ -219,19 +265,23 @@ describe('StudyMaterial', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }],
-    ['an object instead of a list', { body: '{"subject_name":"English"}' }],
+    ['no answer', { drop: true }, CONNECTION_NOTICE],
+    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
+    ['an object instead of a list', { body: '{"subject_name":"English"}' }, UNREADABLE_NOTICE],
     [
       'a record with a number for the sender',
       { body: JSON.stringify([{ subject_name: 'A', type: 'Notes', description: '', document_name_url: '', created_date_time: '', name: 7 }]) },
+      UNREADABLE_NOTICE,
     ],
-  ])('says so instead of spinning on %s, and a pull tries again', async (_name, fault) => {
-    portal().setFault({ endpoint: 'viewstudyMaterials', ...fault, times: 1 });
+  ])('says so instead of spinning on %s, and both "Try again" and a pull try again', async (_name, fault, notice) => {
+    portal().setFault({ endpoint: 'viewstudyMaterials', ...fault, times: 2 });
     await openScreen('/studyMaterial', STUDENT);
-    expect(await screen.findByText(/Could not load the study materials/)).toBeTruthy();
-    expect(screen.queryByLabelText('Loading the study materials')).toBeNull();
+    await failureShown('Could not load the study materials.', notice);
+    expect(screen.queryByText('No Study Materials')).toBeNull();
+    await pressTryAgain();
+    await failureShown('Could not load the study materials.', notice);
     pullDown();
     await expectCards(9);
+    expect(listRequests()).toHaveLength(3);
   });
 });

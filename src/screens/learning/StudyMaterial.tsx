@@ -6,6 +6,7 @@ import { palette } from '../../config/theme';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { EmptyText, ListArea } from '../../ui/list/ListArea';
+import { FailureView } from '../../ui/list/FailureView';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { FilterSheet } from './FilterSheet';
@@ -26,7 +27,10 @@ export function StudyMaterial() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const subjects = useScreenQuery('subjects', getSubjectNames);
-  const materials = useScreenQuery('studyMaterials', () => loadStudyMaterials(chosen.current));
+  const materials = useScreenQuery('studyMaterials', (signal) => loadStudyMaterials(chosen.current, signal), { showsFailure: true });
+  const retrySubjects = () => {
+    if (subjects.state.phase === 'failed') subjects.reload();
+  };
 
   const reloadWith = (next: Filter) => {
     setFilter(next);
@@ -34,10 +38,17 @@ export function StudyMaterial() {
     materials.reload();
   };
   const pull = () => {
-    if (subjects.state.phase === 'failed') subjects.reload();
+    retrySubjects();
     void materials.refresh();
   };
-  const openSheet = () => setSheetOpen(true);
+  const tryAgain = () => {
+    retrySubjects();
+    materials.reload();
+  };
+  const openSheet = () => {
+    retrySubjects();
+    setSheetOpen(true);
+  };
   const filterIcon = <Appbar.Action icon="filter-variant" color={palette.white} onPress={openSheet} accessibilityLabel="Open the filter" />;
 
   const filterBar = (
@@ -56,11 +67,11 @@ export function StudyMaterial() {
         items={materials.state.phase === 'ready' ? materials.state.data : []}
         renderItem={renderMaterial}
         empty={
-          <View style={styles.emptyArea}>
-            <EmptyText
-              text={materials.state.phase === 'failed' ? 'Could not load the study materials. Pull down to try again.' : 'No Study Materials'}
-            />
-          </View>
+          materials.state.phase === 'failed' ? (
+            <FailureView headline="Could not load the study materials." notice={materials.state.notice} onRetry={tryAgain} />
+          ) : (
+            <EmptyText text="No Study Materials" />
+          )
         }
         refreshing={materials.refreshing}
         onRefresh={pull}
@@ -80,8 +91,6 @@ export function StudyMaterial() {
 
 const styles = StyleSheet.create({
   listContent: { paddingVertical: 6 },
-  // the failure sentence wraps: it keeps clear of the screen's edges
-  emptyArea: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 24 },
   bottom: { padding: 8 },
   filter: { borderRadius: 24 },
   filterContent: { height: 45 },

@@ -36,7 +36,7 @@ export function MeetingDataSource(meetings: readonly Meeting[]): CalendarEntry[]
 }
 
 /** The school's events; the same for everyone, so the request names no student. */
-export async function getDataFromWeb(): Promise<Loaded<Meeting[]>> {
-  const result = await request('calender', undefined, { method: 'GET' });
+export async function getDataFromWeb(signal?: AbortSignal): Promise<Loaded<Meeting[]>> {
+  const result = await request('calender', undefined, { method: 'GET', signal });
   return loadAnswer(result, (value) => readMeetings(value));
 }

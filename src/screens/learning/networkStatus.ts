@@ -19,10 +19,14 @@ export function statusText(state: Pick<NetInfoState, 'type' | 'isConnected'>, pl
   }
 }
 
+/** What a report says about the connection; a report that says the same again is no change. */
+const connectionOf = (state: Pick<NetInfoState, 'type' | 'isConnected'>) => `${state.type}/${String(state.isConnected)}`;
+
 /**
  * Follows the connectivity reports while the screen is open. `onChange` runs
- * for every report after the first: the first one only tells the state the
- * screen opened in, while its own fetch is already on the way.
+ * for every report after the first that tells another kind of connection:
+ * the first one only tells the state the screen opened in, while its own
+ * fetch is already on the way, and the monitor may say the same thing twice.
  */
 export function useNetworkStatus(onChange: () => void): string {
   const [text, setText] = useState('');
@@ -31,10 +35,13 @@ export function useNetworkStatus(onChange: () => void): string {
     latest.current = onChange;
   });
   useEffect(() => {
-    let reports = 0;
+    let last: string | null = null;
     const unsubscribe = NetInfo.addEventListener((state) => {
       setText(statusText(state));
-      if (reports++ > 0) latest.current();
+      const now = connectionOf(state);
+      const changed = last !== null && now !== last;
+      last = now;
+      if (changed) latest.current();
     });
     return unsubscribe;
   }, []);

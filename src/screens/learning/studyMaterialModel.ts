@@ -48,16 +48,20 @@ export function materialsBody(filter: Filter): RequestBody {
 }
 
 /** The materials the portal finds for the filter; any status with a readable list counts. */
-export async function loadStudyMaterials(filter: Filter): Promise<Loaded<MaterialData[]>> {
-  const result = await request('viewstudyMaterials', materialsBody(filter));
+export async function loadStudyMaterials(filter: Filter, signal?: AbortSignal): Promise<Loaded<MaterialData[]>> {
+  const result = await request('viewstudyMaterials', materialsBody(filter), { signal });
   return loadAnswer(result, (value) => readAll(StudyMaterialSchema, value));
 }
 
-export const SUBJECTS_NOTICE = 'Could not load the subjects. Pull the list down to try again.';
+/** The subjects are asked for again when the filter is opened next, or the list is pulled down. */
+export const SUBJECTS_NOTICE = 'Could not load the subjects. Open the filter again to try again.';
 
 /** The subject names for the drop-down; entries without a text name cannot be offered and are left out. */
-export async function getSubjectNames(): Promise<Loaded<string[]>> {
-  const answer = okAnswer(await request('getSubjectNames', studentKeys()));
+export async function getSubjectNames(signal?: AbortSignal): Promise<Loaded<string[]>> {
+  const result = await request('getSubjectNames', studentKeys(), { signal });
+  // a request let go of says nothing: a newer one, or nobody, waits for it
+  if (!result.ok && result.kind === 'cancelled') return { ok: false, notice: null };
+  const answer = okAnswer(result);
   if (!answer) return { ok: false, notice: SUBJECTS_NOTICE };
   if (!Array.isArray(answer.value)) return { ok: false, notice: SUBJECTS_NOTICE };
   const names = answer.value.flatMap((entry) => {

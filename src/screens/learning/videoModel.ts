@@ -13,12 +13,13 @@ export const VideoSchema = record({
 });
 export type VideoData = InferOutput<typeof VideoSchema>;
 
-/** The lessons of the student's term; the portal knows the student here by the row id. */
-export async function loadVideos(): Promise<Loaded<VideoData[]>> {
-  const result = await request('viewYoutubeVideos', {
-    student_id: prefs.getString('row_id'),
-    term_name: prefs.getString('term_name'),
-  });
-  // the screen says "Error" itself
-  return loadAnswer(result, (value) => readAll(VideoSchema, value), { unreachable: null, unreadable: null });
+/**
+ * The lessons of the student's term; the portal knows the student here by
+ * the row id. A list with a broken lesson fails as a whole, without words of
+ * its own: the screen says "Error" for it.
+ */
+export async function loadVideos(signal?: AbortSignal): Promise<Loaded<VideoData[]>> {
+  const body = { student_id: prefs.getString('row_id'), term_name: prefs.getString('term_name') };
+  const result = await request('viewYoutubeVideos', body, { signal });
+  return loadAnswer(result, (value) => readAll(VideoSchema, value), { broken: null });
 }

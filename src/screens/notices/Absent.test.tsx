@@ -7,7 +7,7 @@ import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../test/pickSearchDay';
 import { openScreen } from '../../test/openScreen';
-import { dmy, drawnTitles, isLoading, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
+import { dmy, drawnTitles, failureShown, listShown, pressTryAgain, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -58,12 +58,17 @@ describe('Absent', () => {
   it.each([
     ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
     ['an HTML error page', { status: 503, body: '<html>Maintenance</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
-  ])('ends the loading on %s with "No Absent Info" and words for what went wrong', async (_name, fault, notice) => {
-    portal().setFault({ endpoint: 'myAttendance', ...fault });
+    ['a list whose first day is no date', { body: JSON.stringify([{ absent_date: 'soon' }, { absent_date: '2024-03-05' }]) }, UNREADABLE_NOTICE],
+  ])('says on %s that the days could not be loaded and why, never "No Absent Info", and "Try again" loads them', async (_name, fault, notice) => {
+    portal().setFault({ endpoint: 'myAttendance', ...fault, times: 1 });
     await openScreen('/attendance', SIGNED_IN);
-    expect(await screen.findByText('No Absent Info')).toBeTruthy();
-    expect(await screen.findByText(notice)).toBeTruthy();
-    expect(isLoading()).toBe(false);
+    await failureShown('Could not load the days of absence.', notice);
+    expect(screen.queryByText('No Absent Info')).toBeNull();
+    expect(screen.queryByText('Date')).toBeNull();
+    await pressTryAgain();
+    await listShown();
+    expect(days().length).toBeGreaterThan(0);
+    expect(portal().requests('myAttendance')).toHaveLength(2);
   });
 
   it.each([

@@ -8,12 +8,12 @@ import { AttendanceSchema, type AttendanceModel } from './attendanceModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's days of absence, for the student named by the row id. */
-export function attendanceData(): Promise<Loaded<AttendanceModel[]>> {
+export function attendanceData(signal?: AbortSignal): Promise<Loaded<AttendanceModel[]>> {
   const body = {
     student_id: prefs.getString('row_id'),
     term_name: prefs.getString('term_name'),
   };
-  return loadRecords('myAttendance', body, AttendanceSchema, 'keep-read');
+  return loadRecords('myAttendance', body, AttendanceSchema, 'keep-read', signal);
 }
 
 const searchIn = (absence: AttendanceModel) => [absence.day];
@@ -48,6 +48,7 @@ export function Absent() {
       load={attendanceData}
       searchIn={searchIn}
       emptyText="No Absent Info"
+      failedText="Could not load the days of absence."
       header={DateHeader}
       renderRecord={(absence, searched, index) => <AbsentRow day={absence.day} first={index === 0} searched={searched} />}
     />

@@ -7,7 +7,19 @@ import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { pickDay } from '../../test/pickSearchDay';
 import { openScreen } from '../../test/openScreen';
-import { dmy, drawnCards, drawnTitles, isLoading, listShown, portalDay, pullToRefresh, sessionWithout, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
+import {
+  dmy,
+  drawnCards,
+  drawnTitles,
+  failureShown,
+  listShown,
+  portalDay,
+  pressTryAgain,
+  pullToRefresh,
+  sessionWithout,
+  signedInStudent,
+  spyOnOpenURL,
+} from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -62,12 +74,15 @@ describe('HomeWork', () => {
     ['a dropped connection', { drop: true }, CONNECTION_NOTICE],
     ['an HTML error page', { status: 500, body: '<!doctype html><title>Error</title>', contentType: 'text/html' }, UNREADABLE_NOTICE],
     ['an object instead of a list', { body: '{"error":"busy"}' }, UNREADABLE_NOTICE],
-  ])('ends the loading on %s with "No Homework" and words for what went wrong', async (_name, fault, notice) => {
-    portal().setFault({ endpoint: 'myHomework', ...fault });
+  ])('says on %s that the homework could not be loaded and why, never "No Homework", and "Try again" loads it', async (_name, fault, notice) => {
+    portal().setFault({ endpoint: 'myHomework', ...fault, times: 1 });
     await openScreen('/homeWork', SIGNED_IN);
-    expect(await screen.findByText('No Homework')).toBeTruthy();
-    expect(await screen.findByText(notice)).toBeTruthy();
-    expect(isLoading()).toBe(false);
+    await failureShown('Could not load the homework.', notice);
+    expect(screen.queryByText('No Homework')).toBeNull();
+    await pressTryAgain();
+    await listShown();
+    expect(subjects().length).toBeGreaterThan(0);
+    expect(portal().requests('myHomework')).toHaveLength(2);
   });
 
   it.each([

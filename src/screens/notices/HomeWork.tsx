@@ -5,13 +5,13 @@ import { HomeWorkSchema, type HomeWorkData } from './homeworkModel';
 import { SearchableRecords } from './SearchableRecords';
 
 /** Asks for the term's homework; missing values go as "" and the request is sent all the same. */
-export function loadHomework(): Promise<Loaded<HomeWorkData[]>> {
+export function loadHomework(signal?: AbortSignal): Promise<Loaded<HomeWorkData[]>> {
   const body = {
     // the homework list knows the student by the row id, not the user id
     student_id: prefs.getString('row_id'),
     term_name: prefs.getString('term_name'),
   };
-  return loadRecords('myHomework', body, HomeWorkSchema, 'keep-read');
+  return loadRecords('myHomework', body, HomeWorkSchema, 'keep-read', signal);
 }
 
 // only the submission day is searched, never the subject
@@ -24,6 +24,7 @@ export function HomeWork() {
       load={loadHomework}
       searchIn={searchIn}
       emptyText="No Homework"
+      failedText="Could not load the homework."
       renderRecord={(homework, searched) => <HomeWorkCard homework={homework} searched={searched} />}
     />
   );

@@ -16,11 +16,13 @@ import { openScreen } from '../../test/openScreen';
 import {
   dmy,
   drawnCards,
+  failureShown,
   drawnTitles,
   isLoading,
   listedRecords,
   listShown,
   portalDay,
+  pressTryAgain,
   pullToRefresh,
   sessionWithout,
   signedInStudent,
@@ -33,11 +35,11 @@ beforeEach(resetProcess);
 let restoreTimeout = () => {};
 afterEach(() => restoreTimeout());
 
-const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind][] = [
-  ['Class Notification', '/classNotification', 'classNotification', 'class'],
-  ['School Notification', '/schoolNotification', 'schoolNotification', 'school'],
-  ['Hostel Notification', '/hostelnotification', 'hostelNotificationsApi', 'hostel'],
-  ['Notification', '/notification', 'myNotificationsApi', 'personal'],
+const LISTS: [title: string, route: RouteName, endpoint: string, kind: NoticeKind, failed: string][] = [
+  ['Class Notification', '/classNotification', 'classNotification', 'class', 'Could not load the class notices.'],
+  ['School Notification', '/schoolNotification', 'schoolNotification', 'school', 'Could not load the school notices.'],
+  ['Hostel Notification', '/hostelnotification', 'hostelNotificationsApi', 'hostel', 'Could not load the hostel notices.'],
+  ['Notification', '/notification', 'myNotificationsApi', 'personal', 'Could not load your notices.'],
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -51,7 +53,7 @@ const record = (over: Record<string, unknown> = {}) => ({
 const answer = (...records: unknown[]) => ({ body: JSON.stringify(records) });
 const subjects = drawnTitles;
 
-describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
+describe.each(LISTS)('%s', (title, route, endpoint, kind, failed) => {
   it('asks with the session values in order and lists the notices as the portal sends them', async () => {
     await openScreen(route, SIGNED_IN);
     expect(await screen.findByText(title)).toBeTruthy();
@@ -79,14 +81,20 @@ describe.each(LISTS)('%s', (title, route, endpoint, kind) => {
     ['no answer in time', { delayMs: 60_000 }, TIMEOUT_NOTICE],
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
     ['a JSON text instead of a list', { body: JSON.stringify('logout') }, UNREADABLE_NOTICE],
-  ])('ends the loading on %s with the empty text and words for what went wrong', async (_name, fault, notice) => {
+    ['a list whose first notice is broken', answer(record({ message: 7 }), record()), UNREADABLE_NOTICE],
+  ])('shows on %s that the list could not be loaded and why, never the empty text, and "Try again" loads it', async (_name, fault, notice) => {
     if ('delayMs' in fault) restoreTimeout = configureForTests({ requestTimeoutMs: 200 });
-    portal().setFault({ endpoint, ...fault });
+    portal().setFault({ endpoint, ...fault, times: 1 });
     await openScreen(route, SIGNED_IN);
-    expect(await screen.findByText('Notification Not Found')).toBeTruthy();
-    expect(await screen.findByText(notice)).toBeTruthy();
+    await failureShown(failed, notice);
     for (const other of [CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE].filter((text) => text !== notice)) expect(screen.queryByText(other)).toBeNull();
-    expect(isLoading()).toBe(false);
+    expect(screen.queryByText('Notification Not Found')).toBeNull();
+
+    await pressTryAgain();
+    await listShown();
+    expect(drawnCards().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(portal().requests(endpoint)).toHaveLength(2);
   });
 });
 
@@ -112,9 +120,10 @@ describe('a notice list', () => {
     expect(screen.queryByText('View/Download')).toBeNull();
   });
 
-  it('sends nothing without a stored row id and says "Notification Not Found"', async () => {
+  it('sends nothing without a stored row id and says that the list could not be loaded', async () => {
     await openScreen('/classNotification', sessionWithout('row_id'));
-    expect(await screen.findByText('Notification Not Found')).toBeTruthy();
+    await failureShown('Could not load the class notices.', null);
+    expect(screen.queryByText('Notification Not Found')).toBeNull();
     expect(portal().requests('classNotification')).toHaveLength(0);
   });
 
@@ -164,6 +173,40 @@ describe('a notice list', () => {
     await waitFor(() => expect(subjects()).toContain('Class photo tomorrow'));
     expect(portal().requests('classNotification')).toHaveLength(2);
     expect(portal().requests('classNotification')[1].rawBody).toBe(portal().requests('classNotification')[0].rawBody);
+  });
+
+  it('keeps the list when a pull fails and says why in the snack bar', async () => {
+    await openScreen('/classNotification', SIGNED_IN);
+    expect(await screen.findByText('Class photo tomorrow')).toBeTruthy();
+    portal().setFault({ endpoint: 'classNotification', drop: true });
+    await pullToRefresh();
+    expect(await screen.findByText(CONNECTION_NOTICE)).toBeTruthy();
+    expect(subjects()).toContain('Class photo tomorrow');
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('lets go of a request still on its way when the list is pulled down again', async () => {
+    portal().setFault({ endpoint: 'classNotification', times: 1, ...answer(record({ subject: 'Before' })) });
+    await openScreen('/classNotification', SIGNED_IN);
+    expect(await screen.findByText('Before')).toBeTruthy();
+    // the second answer would come long after the test: only its abort ends it
+    portal().setFault({ endpoint: 'classNotification', delayMs: 30_000, times: 1 });
+    await pullToRefresh();
+    await waitFor(() => expect(portal().requests('classNotification')).toHaveLength(2));
+    await pullToRefresh();
+    await waitFor(() => expect(subjects()).toContain('Class photo tomorrow'));
+    const log = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(log.filter((line) => line === 'classNotification: cancelled failure')).toHaveLength(1);
+    expect(log.filter((line) => line.startsWith('classNotification 200:'))).toHaveLength(2);
+    expect(portal().requests('classNotification')).toHaveLength(3);
+  });
+
+  it('lets go of its request when the screen is left before the answer', async () => {
+    portal().setFault({ endpoint: 'classNotification', delayMs: 30_000, times: 1 });
+    await openScreen('/classNotification', SIGNED_IN);
+    await waitFor(() => expect(portal().requests('classNotification')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Back to the dashboard'));
+    await waitFor(() => expect(jest.mocked(console.log).mock.calls.map(([line]) => String(line))).toContain('classNotification: cancelled failure'));
   });
 });
 

@@ -5,7 +5,7 @@ import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { openScreen } from '../../test/openScreen';
-import { dmy, drawnCards, listShown, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
+import { dmy, drawnCards, failureShown, listShown, pressTryAgain, pullToRefresh, sessionWithout, signedInStudent } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -62,12 +62,16 @@ describe('Participation', () => {
     ['a missing video name', answer(entry({ subject_name: 'Readable' }), entry({ video_name: undefined })), null],
     ['a dropped connection', { endpoint: 'myParticipation', drop: true }, CONNECTION_NOTICE],
     ['an HTML error page', { endpoint: 'myParticipation', body: '<html></html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
-  ])('shows "Error" and no entries on %s', async (_name, fault, notice) => {
-    portal().setFault(fault);
+  ])('shows no entries on %s: "Error" for a broken entry, else that they could not be loaded and why; "Try again" loads them', async (_name, fault, notice) => {
+    portal().setFault({ ...fault, times: 1 });
     await openParticipation();
-    expect(screen.getByText('Error')).toBeTruthy();
+    await failureShown(notice === null ? 'Error' : 'Could not load the participation entries.', notice);
     expect(screen.queryByText('Readable')).toBeNull();
-    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
-    else for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('No Participations')).toBeNull();
+    if (notice === null) for (const text of [CONNECTION_NOTICE, UNREADABLE_NOTICE]) expect(screen.queryByText(text)).toBeNull();
+    await pressTryAgain();
+    await listShown();
+    expect(drawnCards().length).toBeGreaterThan(0);
+    expect(portal().requests('myParticipation')).toHaveLength(2);
   });
 });

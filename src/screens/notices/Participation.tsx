@@ -12,8 +12,8 @@ import { LOADING_LABEL } from '../../ui/list/ListArea';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the student's participation; one unreadable entry fails the whole list. */
-export function loadParticipation(): Promise<Loaded<ParticipationData[]>> {
-  return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationSchema, 'all-or-nothing');
+export function loadParticipation(signal?: AbortSignal): Promise<Loaded<ParticipationData[]>> {
+  return loadRecords('myParticipation', { row_id: prefs.getString('row_id') }, ParticipationSchema, 'all-or-nothing', signal);
 }
 
 const ParticipationCard = memo(function ParticipationCard({ entry }: { entry: ParticipationData }) {
@@ -35,6 +35,7 @@ export function Participation() {
       load={loadParticipation}
       loadingIndicator={<ActivityIndicator color={palette.primary} accessibilityLabel={LOADING_LABEL} />}
       emptyText="No Participations"
+      failedText="Could not load the participation entries."
       renderRecord={(entry) => <ParticipationCard entry={entry} />}
     />
   );

@@ -6,7 +6,7 @@ import { withPortal } from '../../test/portal';
 import { resetProcess, SIGNED_IN } from '../../test/renderApp';
 import { CONNECTION_NOTICE, UNREADABLE_NOTICE } from '../../portal/notices';
 import { openScreen } from '../../test/openScreen';
-import { drawnCards, isLoading, listShown, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
+import { drawnCards, failureShown, isLoading, listShown, pressTryAgain, pullToRefresh, signedInStudent, spyOnOpenURL } from '../../test/recordScreens';
 
 const portal = withPortal();
 beforeEach(resetProcess);
@@ -66,21 +66,25 @@ describe('Remark', () => {
   it.each([
     ['a dropped connection', { endpoint: 'myRemarks', drop: true }, CONNECTION_NOTICE],
     ['an HTML error page', { endpoint: 'myRemarks', body: '<html>Oops</html>', contentType: 'text/html' }, UNREADABLE_NOTICE],
-  ])('shows "Error" and words for what went wrong on %s', async (_name, fault, notice) => {
-    portal().setFault(fault);
+  ])('says on %s that the remarks could not be loaded and why, and "Try again" loads them', async (_name, fault, notice) => {
+    portal().setFault({ ...fault, times: 1 });
     await openScreen('/myRemark', SIGNED_IN);
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(await screen.findByText(notice)).toBeTruthy();
+    await failureShown('Could not load the remarks.', notice);
+    expect(screen.queryByText('No Remarks')).toBeNull();
+    await pressTryAgain();
+    await listShown();
+    expect(drawnCards().length).toBeGreaterThan(0);
+    expect(portal().requests('myRemarks')).toHaveLength(2);
   });
 
   it.each([
     ['no "file_path" key', { file_path: undefined }],
     ['a description that is a number', { description: 3 }],
     ['a null title', { observation_name: null }],
-  ])('shows "Error" and none of the remarks when one has %s', async (_name, broken) => {
+  ])('shows "Error" with "Try again" and none of the remarks when one has %s', async (_name, broken) => {
     portal().setFault(answer(remark({ observation_name: 'Readable' }), remark(broken)));
     await openScreen('/myRemark', SIGNED_IN);
-    expect(await screen.findByText('Error')).toBeTruthy();
+    await failureShown('Error', null);
     expect(screen.queryByText('Readable')).toBeNull();
     expect(isLoading()).toBe(false);
   });

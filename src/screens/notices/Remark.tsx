@@ -14,9 +14,9 @@ import { ScreenAppBar } from '../../ui/ScreenAppBar';
 import { UnsearchedRecords } from './UnsearchedRecords';
 
 /** Asks for the term's remarks; one unreadable remark fails the whole list. */
-export function loadRemarks(): Promise<Loaded<MaterialData[]>> {
+export function loadRemarks(signal?: AbortSignal): Promise<Loaded<MaterialData[]>> {
   const body = { row_id: prefs.getString('row_id'), term_name: prefs.getString('term_name') };
-  return loadRecords('myRemarks', body, RemarkSchema, 'all-or-nothing');
+  return loadRecords('myRemarks', body, RemarkSchema, 'all-or-nothing', signal);
 }
 
 const RemarkCard = memo(function RemarkCard({ remark }: { remark: MaterialData }) {
@@ -41,6 +41,7 @@ export function Remark() {
       appBar={<ScreenAppBar title="Remarks" />}
       load={loadRemarks}
       emptyText="No Remarks"
+      failedText="Could not load the remarks."
       renderRecord={(remark) => <RemarkCard remark={remark} />}
     />
   );

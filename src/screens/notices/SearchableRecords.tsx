@@ -1,20 +1,23 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
-import type { Loaded } from '../../portal/load';
-import { useScreenQuery } from '../../portal/useScreenQuery';
+import { useScreenQuery, type Loader } from '../../portal/useScreenQuery';
 import { DateSearchBand } from '../../ui/records/DateSearchBand';
 import { indexRecords, shownIndexed } from '../../ui/records/search';
 import { EmptyText, ListArea } from '../../ui/list/ListArea';
+import { FailureView } from '../../ui/list/FailureView';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
 
 type Props<T> = {
   title: string;
-  /** fetches the list; runs when the screen opens and when the list is pulled down */
-  load: () => Promise<Loaded<T[]>>;
+  /** fetches the list; runs when the screen opens, when the list is pulled down and on "Try again" */
+  load: Loader<T[]>;
   /** the texts of a record that the date search looks in; keep it the same function between draws */
   searchIn: (record: T) => readonly string[];
+  /** shown when the portal answered an empty list, or the search found nothing */
   emptyText: string;
+  /** the first sentence of the failure view: "Could not load the class notices." */
+  failedText: string;
   /** a record's card; `searched` is true while it is shown as a search result */
   renderRecord: (record: T, searched: boolean, index: number) => ReactElement;
   /** drawn between the search band and the list, given the whole list */
@@ -29,11 +32,11 @@ const NONE: readonly never[] = [];
  * A record screen with a date search: the list the portal sent, narrowed to
  * the picked day. What shows is worked out from the list and the search text
  * at every draw, so a day picked while the answer is on its way applies to it
- * when it comes. A failed request shows the empty text (and the connection
- * notice) instead of loading for ever.
+ * when it comes. A failed request shows the failure view, never the empty
+ * text: an empty list is only one the portal sent.
  */
-export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderRecord, header, minCardHeight }: Props<T>) {
-  const { state, refresh, refreshing } = useScreenQuery(title, load);
+export function SearchableRecords<T>({ title, load, searchIn, emptyText, failedText, renderRecord, header, minCardHeight }: Props<T>) {
+  const { state, reload, refresh, refreshing } = useScreenQuery(title, load, { showsFailure: true });
   const [search, setSearch] = useState('');
   const records = state.phase === 'ready' ? state.data : NONE;
   const index = useMemo(() => indexRecords(records, searchIn), [records, searchIn]);
@@ -50,7 +53,7 @@ export function SearchableRecords<T>({ title, load, searchIn, emptyText, renderR
         minItemHeight={minCardHeight}
         loading={state.phase === 'loading'}
         items={shown.items}
-        empty={<EmptyText text={emptyText} />}
+        empty={state.phase === 'failed' ? <FailureView headline={failedText} notice={state.notice} onRetry={reload} /> : <EmptyText text={emptyText} />}
         renderItem={(record, index) => renderRecord(record, shown.searched, index)}
         refreshing={refreshing}
         onRefresh={() => void refresh()}

@@ -40,6 +40,8 @@ describe('the dashboard opens the record screens', () => {
     fireEvent.press((await screen.findAllByText('View more'))[index]);
     expect(await screen.findByText(title)).toBeTruthy();
     await waitFor(() => expect(portal().requests(endpoint)).toHaveLength(1));
+    // the answer lands before the test ends
+    await listShown();
   });
 
   it("puts a fresh dashboard in a notice screen's place with its back arrow", async () => {

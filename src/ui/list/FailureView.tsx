@@ -44,7 +44,8 @@ export function FailureView({ headline, notice, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  // the whole width of the list, so that a long sentence wraps clear of the screen's edges
+  centre: { flexGrow: 1, flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   headline: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: palette.black },
   reason: { fontSize: 16, textAlign: 'center', color: palette.textDark },
 });

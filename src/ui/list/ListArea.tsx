@@ -78,10 +78,13 @@ export function ListArea<T>({ loading, items, empty, renderItem, refreshing, onR
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.primary]} />}
       onLayout={minItemHeight && measure}
-      // a screen above and one below: a new search redraws every card kept in the window at once
       initialNumToRender={firstBatch}
       maxToRenderPerBatch={FIRST_BATCH}
-      windowSize={3}
+      // three screens drawn ahead of the one in view: the list draws its next cards in the pauses
+      // between scroll events, and on the web its content ends at the last card drawn, so with less
+      // ahead a steady wheel reaches that end before the next cards come and the list stops growing
+      // (a new search still draws only its first screenful at once, see listKey)
+      windowSize={7}
       removeClippedSubviews
     />
   );
