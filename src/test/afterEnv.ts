@@ -16,11 +16,6 @@ import { format } from 'util';
  * library's own code and cannot be fixed from ours.
  */
 export const KNOWN_LIBRARY_WARNINGS: RegExp[] = [
-  // The test renderer reports state updates that land while a test is not
-  // inside act(): a list's own batching timer, the icon font finishing its
-  // load, an answer arriving between two of the test's steps. The screens'
-  // behaviour is checked by what the tests wait for, not by these notices.
-  /not wrapped in act\(/,
   // React Native's lists still schedule their work through InteractionManager.
   /InteractionManager has been deprecated/,
   // react-native-tab-view's pager (a create-react-class component) calls the

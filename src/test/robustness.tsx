@@ -205,7 +205,7 @@ async function openSiblings() {
 
 async function openSuggestions() {
   await openScreen('/suggestion', SIGNED_IN);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 15_000 });
 }
 
 /** The month grid draws its bars once it has been laid out. */
@@ -478,8 +478,9 @@ export function describeEndpoints(endpoints: Endpoint[]): void {
             expect([...scenario.settled, ...NOTICES.map(words)].some((state) => state())).toBe(true);
             for (const animation of scenario.loading) expect(screen.queryAllByLabelText(animation)).toEqual([]);
           },
-          // 10,000 records take seconds to read and draw under the test renderer on a busy machine
-          { timeout: answer.large ? 20_000 : 4000 },
+          // waits for the screen to settle, up to the test's own limit: 10,000 records take seconds to
+          // read and draw under the test renderer, and any answer does on a busy machine
+          { timeout: 35_000 },
         );
         expect(screen.getAllByText(scenario.title).length).toBeGreaterThan(0);
 

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -164,6 +164,8 @@ describe('screens keep their app bar under the status bar and their footer over 
     expect(clearance(bar, BARS).top).toBeLessThan(2 * BARS.top);
     const strip = await footer();
     expect(clearance(strip, BARS).bottom).toBe(BARS.bottom);
+    // the screen's own load ends inside the test, not after it
+    await waitFor(() => expect(screen.queryAllByLabelText(/^Loading/)).toEqual([]));
   });
 
   it.each([
