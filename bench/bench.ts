@@ -15,6 +15,7 @@ import { findChromium } from '../e2e/harness';
 import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
 import { packageSizes } from './packageSizes';
 import { LEAN_BUILD } from '../scripts/build-web.mjs';
+import { buildAndroidBundle, RELEASE_HERMES_FLAGS } from '../scripts/android-bundle-size.mjs';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -38,20 +39,20 @@ const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
 const rows: Row[] = [];
 
-function exportBundle(projectDir: string, platform: 'web' | 'android', outDir: string, env: NodeJS.ProcessEnv): void {
+function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...(platform === 'web' ? ['--source-maps'] : []), ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])],
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps', ...(process.env.BENCH_NO_MINIFY ? ['--no-minify'] : [])],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
   );
-  if (result.status !== 0) throw new Error(`expo export ${platform} failed in ${projectDir}`);
+  if (result.status !== 0) throw new Error(`expo export web failed in ${projectDir}`);
 }
 
 function jsFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? jsFiles(path) : /\.(js|hbc)$/.test(name) ? [path] : [];
+    return statSync(path).isDirectory() ? jsFiles(path) : /\.js$/.test(name) ? [path] : [];
   });
 }
 
@@ -70,6 +71,8 @@ function startSize(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].reduce((sum, [, src]) => sum + statSync(join(dir, src)).size, 0);
 }
+
+const bytes = (n: number) => n.toLocaleString('en');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -144,18 +147,20 @@ async function main(): Promise<void> {
   // the app is built as scripts/build-web.mjs builds it; the floor with Expo's defaults
   const env = { ...LEAN_BUILD, ...process.env, PORTAL_URL: ORIGIN, SCHOOL_WEB_URL: ORIGIN, LOGO_URL: `${ORIGIN}/logo.png` };
   const appWeb = join(root, 'dist/bench/web');
-  const appAndroid = join(root, 'dist/bench/android');
   const floorDir = join(root, 'bench/floor');
   console.log('Building the app and the floor for web and Android...');
-  exportBundle(root, 'web', appWeb, env);
+  exportWeb(root, appWeb, env);
   if (FLOWS_ONLY) return flows(appWeb);
-  if (!STARTUP_ONLY) exportBundle(root, 'android', appAndroid, env);
-  exportBundle(floorDir, 'web', join(floorDir, 'dist/web'), process.env);
-  if (!STARTUP_ONLY) exportBundle(floorDir, 'android', join(floorDir, 'dist/android'), process.env);
+  // the Android bundle as a release build makes it: the embedded JavaScript, compiled with hermesc -O
+  const appAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(root, join(root, 'dist/bench/android'), env);
+  exportWeb(floorDir, join(floorDir, 'dist/web'), process.env);
+  const floorAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(floorDir, join(floorDir, 'dist/android'), process.env);
 
-  const app = { web: sizes(appWeb), android: sizes(appAndroid) };
-  const floor = { web: sizes(join(floorDir, 'dist/web')), android: sizes(join(floorDir, 'dist/android')) };
-  if (!STARTUP_ONLY) rows.push({ what: 'Android Hermes bundle', app: app.android.raw, floor: floor.android.raw, unit: 'bytes' });
+  const app = { web: sizes(appWeb) };
+  const floor = { web: sizes(join(floorDir, 'dist/web')) };
+  if (appAndroid && floorAndroid) {
+    rows.push({ what: 'Android Hermes bytecode', app: appAndroid.bytecode, floor: floorAndroid.bytecode, unit: 'bytes', note: `${bytes(appAndroid.bytecode)} / ${bytes(floorAndroid.bytecode)} B, as a release build ships it (hermesc ${RELEASE_HERMES_FLAGS.join(' ')})` });
+  }
   rows.push({ what: 'web JavaScript', app: app.web.raw, floor: floor.web.raw, unit: 'bytes' });
   rows.push({ what: 'web JavaScript, gzip', app: app.web.gzip, floor: floor.web.gzip, unit: 'bytes' });
   rows.push({
