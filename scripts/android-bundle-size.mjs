@@ -56,11 +56,11 @@ export function hermescArgs(outDir, flags = RELEASE_HERMES_FLAGS) {
   return ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, ...flags];
 }
 
-function run(command, args, options) {
+function run(what, command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error(`${command} ${args[0]} failed (exit ${result.status ?? result.signal}).`);
+    throw new Error(`${what} failed (exit ${result.status ?? result.signal}).`);
   }
   return result;
 }
@@ -79,13 +79,13 @@ export function buildAndroidBundle(projectDir, outDir, env = process.env) {
   // Metro's transform cache keeps the settings a file was built with: each output folder gets its own
   const cache = join(root, '.tmp', `metro-${relative(root, out).replace(/[^\w]+/g, '_')}`);
   mkdirSync(cache, { recursive: true });
-  const entry = run(process.execPath, ['-e', "require('expo/scripts/resolveAppEntry')", project, 'android', 'absolute'], { cwd: root })
+  const entry = run(`Finding the entry file of ${project}`, process.execPath, ['-e', "require('expo/scripts/resolveAppEntry')", project, 'android', 'absolute'], { cwd: root })
     .stdout.trim();
-  run(process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...embedArgs(entry, out)], {
+  run('Bundling the JavaScript (expo export:embed)', process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...embedArgs(entry, out)], {
     cwd: project,
     env: { ...env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   });
-  run(hermesCommand(), hermescArgs(out), { cwd: project });
+  run('Compiling the bundle (hermesc)', hermesCommand(), hermescArgs(out), { cwd: project });
   const bytecode = join(out, `${BUNDLE_NAME}.hbc`);
   return { js: statSync(join(out, BUNDLE_NAME)).size, bytecode: statSync(bytecode).size, file: bytecode };
 }
