@@ -9,7 +9,7 @@ import { decideNavigation, originOf, pageGuardScript, staysOnPortal, storageWipe
 import type { PageViewProps } from './PageView.types';
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
-type PageEvent = { nativeEvent: { url?: string | null } };
+type PageEvent = { nativeEvent?: { url?: string | null } } | undefined;
 
 function shouldLoad(request: LoadRequest): boolean {
   const next = decideNavigation(request.url, Constant.portalOrigin, request.isTopFrame ?? true);
@@ -88,7 +88,7 @@ export function PageView({ uri, onLoaded, title, style }: PageViewProps) {
     );
   }
 
-  const onPage = (event: PageEvent) => keepOnPortal(generation, event.nativeEvent.url);
+  const onPage = (event: PageEvent) => keepOnPortal(generation, event?.nativeEvent?.url);
   return (
     <WebView
       key={generation}
@@ -99,9 +99,9 @@ export function PageView({ uri, onLoaded, title, style }: PageViewProps) {
       mediaPlaybackRequiresUserAction
       accessibilityLabel={title}
       onLoadStart={onPage}
-      onNavigationStateChange={(state) => keepOnPortal(generation, state.url)}
+      onNavigationStateChange={(state) => keepOnPortal(generation, state?.url)}
       onLoadEnd={(event: PageEvent) => {
-        const url = event.nativeEvent.url;
+        const url = event?.nativeEvent?.url;
         if (generation === current.current.generation && url && originOf(url) === originOf(Constant.portalOrigin)) {
           current.current.portalShown = true;
         }
