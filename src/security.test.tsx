@@ -9,6 +9,7 @@ import { resetPushStore } from './features/push/pushStore';
 import { reportUrls } from './screens/learning/reportPages';
 import { SharedPrefs } from './session/SharedPrefs';
 import { submitPasswordChange, submitRegistration, submitReset, submitSignIn } from './test/accountForms';
+import { openScreen } from './test/openScreen';
 import { withPortal } from './test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
 
@@ -148,6 +149,32 @@ describe('page addresses', () => {
     // and the portal reads the same
     await fetch(url.href);
     expect(portal().requests(page)[0].query).toEqual(values);
+  });
+});
+
+describe('the profile photo', () => {
+  const answer = (photo_url: string) =>
+    JSON.stringify({ dob: '2011-05-14', term_name: 'Grade 8', section_name: 'A', row_id: 'QAV1001', photo_url });
+  const photoCircle = async () => {
+    await openScreen('/profile');
+    await screen.findByRole('tab', { name: 'Personal' });
+    return within(screen.getByTestId('profile-photo'));
+  };
+
+  it.each(['../student/apiprofile', 'photos/../../student/apiexamPerformance?id=QAV1002', '..%2f..%2fstudent', '%2E%2E\\student\\apiprofile'])(
+    'is not fetched from outside the staff area (%s): the app’s own picture stands in',
+    async (path) => {
+      portal().setFault({ endpoint: 'profile', body: answer(path) });
+      const circle = await photoCircle();
+      expect(circle.queryByTestId('network-image')).toBeNull();
+      expect(circle.getByTestId('profile-picture')).toBeTruthy();
+    },
+  );
+
+  it('is fetched from the staff area for an ordinary path', async () => {
+    portal().setFault({ endpoint: 'profile', body: answer('uploads/photos/QAV1001.png') });
+    const circle = await photoCircle();
+    expect(circle.getByTestId('network-image').props.source).toEqual([{ uri: Constant.staffBaseUrl + 'uploads/photos/QAV1001.png' }]);
   });
 });
 

@@ -3,11 +3,13 @@ import { Constant } from '../config/constants';
 /**
  * Whether a file path stays inside the staff area once the browser has
  * resolved its dot segments. Browsers read "\" as "/" and "%2e" as "." in
- * web addresses, so both count; the query and fragment do not.
+ * web addresses, so both count; the query and fragment do not. Web servers
+ * that decode the path before they resolve it also read "%2f" and "%5c" as
+ * separators, so those count too.
  */
 export function staysInStaffArea(path: string): boolean {
   let depth = 0;
-  for (const segment of path.split(/[?#]/)[0].split(/[/\\]/)) {
+  for (const segment of path.split(/[?#]/)[0].split(/[/\\]|%2f|%5c/i)) {
     const plain = segment.replace(/%2e/gi, '.');
     if (plain === '..') {
       if (--depth < 0) return false;

@@ -21,4 +21,12 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByText('dots')).toBeNull();
   });
+
+  it.each([
+    ['on disk unless told otherwise', undefined, 'disk'],
+    ['in memory only when asked', 'memory' as const, 'memory'],
+  ])('keeps the picture %s', (_name, cachePolicy, kept) => {
+    render(<NetworkImage uri="http://127.0.0.1/p.png" style={{ width: 60, height: 60 }} loading={null} cachePolicy={cachePolicy} />);
+    expect(screen.getByTestId('network-image').props.cachePolicy).toBe(kept);
+  });
 });

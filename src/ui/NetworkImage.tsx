@@ -13,6 +13,11 @@ type Props = {
   contentFit?: ImageContentFit;
   label?: string;
   errorColor?: string;
+  /**
+   * "disk" (the default) keeps the picture across starts; "memory" keeps it only while the app
+   * runs and writes nothing to the phone, for pictures of a person.
+   */
+  cachePolicy?: 'disk' | 'memory';
 };
 
 /**
@@ -20,7 +25,7 @@ type Props = {
  * download; the loading animation stands in until it arrives and the
  * standard error icon when it cannot be loaded.
  */
-export function NetworkImage({ uri, style, loading, contentFit = 'contain', label, errorColor = palette.imageError }: Props) {
+export function NetworkImage({ uri, style, loading, contentFit = 'contain', label, errorColor = palette.imageError, cachePolicy = 'disk' }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={style} accessible={!!label} accessibilityLabel={label} accessibilityRole={label ? 'image' : undefined}>
@@ -29,7 +34,7 @@ export function NetworkImage({ uri, style, loading, contentFit = 'contain', labe
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          cachePolicy="disk"
+          cachePolicy={cachePolicy}
           // the frame carries the label (or the picture is decoration): the picture itself says nothing
           accessibilityLabel=""
           testID="network-image"

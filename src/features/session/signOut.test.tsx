@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from '../../App';
@@ -99,5 +100,46 @@ describe('the report views’ web session at sign-out', () => {
 
   it('has nothing to clear in a build without the native module', async () => {
     await expect(clearWebSession()).resolves.toBeUndefined();
+  });
+});
+
+describe('the picture cache at sign-out', () => {
+  /** expo-image's two clearings, doing what the test says. */
+  function imageClearing(clear: () => Promise<boolean>) {
+    return [jest.spyOn(Image, 'clearDiskCache').mockImplementation(clear), jest.spyOn(Image, 'clearMemoryCache').mockImplementation(clear)];
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(SIGN_OUTS)('is cleared on disk and in memory on %s', async (_way, signOutBy) => {
+    const [disk, memory] = imageClearing(async () => true);
+    await signOutBy();
+    expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
+    expect(disk).toHaveBeenCalledTimes(1);
+    expect(memory).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['fails', () => Promise.reject(new Error('no activity'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('module not ready');
+      },
+    ],
+    ['never answers', () => new Promise<boolean>(() => undefined)],
+  ])('does not hold up the sign-out when the clearing %s', async (_how, clear) => {
+    const [disk] = imageClearing(clear);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await seedStore(SIGNED_IN);
+      await expect(signOut()).resolves.toBeUndefined();
+      expect(disk).toHaveBeenCalledTimes(1);
+      expect(await storedValues()).toEqual({});
+      await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

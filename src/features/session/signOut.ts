@@ -1,5 +1,6 @@
 import { readRuntime, setRuntime } from '../../session/runtime';
 import { getDeviceValues } from '../../platform/device';
+import { clearImageCache } from '../../platform/imageCache';
 import { clearWebSession } from '../../platform/webSession';
 import { okAnswer, request, type JsonValue } from '../../portal/request';
 import { prefs } from '../../session/SharedPrefs';
@@ -12,15 +13,17 @@ export async function deleteToken(): Promise<JsonValue | 0> {
 }
 
 /**
- * Signs this device out: the token withdrawal and the clearing of the report
- * views' web session are started, not awaited, and the store is emptied at
- * once (its save goes on in the background). Neither of the two can stop or
- * fail the sign-out.
+ * Signs this device out: the token withdrawal, the clearing of the report
+ * views' web session and of the picture cache are started, not awaited, and
+ * the store is emptied at once (its save goes on in the background). None of
+ * the three can stop or fail the sign-out.
  */
 export function signOut(): Promise<void> {
   void deleteToken().catch(() => undefined);
   // the next student's report views must find no cookie, storage or cache of this one
   void clearWebSession().catch(() => undefined);
+  // nor the pictures of this one (the photo)
+  void clearImageCache().catch(() => undefined);
   // the stored count goes with the rest of the store; answers still on their way belong to the session gone
   setRuntime({ storedNotificationCount: 0, sessionEpoch: readRuntime().sessionEpoch + 1, menuRefresh: 'unsent' });
   return prefs.clear();

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Constant } from '../../config/constants';
 import { palette } from '../../config/theme';
+import { staffFileUrl } from '../../portal/staffFile';
 import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { openPage, useAppNavigation } from '../../routing/open';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -11,15 +11,26 @@ const PLACEHOLDER = require('../../../assets/profile.png');
 
 /**
  * The photo in its circle: the app's own picture when the portal has none,
- * else the portal's file through the on-device cache. A photo that cannot be
- * fetched leaves the circle white.
+ * else the portal's file from the staff area, kept in memory only (a
+ * student's photo is not left on the phone). A path that would climb out of
+ * the staff area is not fetched: the app's own picture stands in. A photo that
+ * cannot be fetched leaves the circle white.
  */
 export function decorationImage(path: string) {
-  if (path === '') {
+  const url = path === '' ? null : staffFileUrl(path);
+  if (url === null) {
     return <Image source={PLACEHOLDER} style={styles.photo} contentFit="cover" accessibilityLabel="Photo" testID="profile-picture" />;
   }
   return (
-    <NetworkImage uri={Constant.staffBaseUrl + path} style={styles.photo} loading={null} contentFit="cover" label="Photo" errorColor={palette.white} />
+    <NetworkImage
+      uri={url}
+      style={styles.photo}
+      loading={null}
+      contentFit="cover"
+      label="Photo"
+      errorColor={palette.white}
+      cachePolicy="memory"
+    />
   );
 }
 
