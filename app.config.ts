@@ -71,6 +71,44 @@ if (!/^[1-9]\d*$/.test(versionCodeText) || versionCode > 2100000000) {
   throw new Error(`VERSION_CODE must be a whole number from 1 to 2100000000, got "${env.VERSION_CODE}"`);
 }
 
+// The school's images. Each may be given as a PNG file (a path from this folder); what is not given
+// is painted at prebuild from SCHOOL_SHORT_NAME and PRIMARY_COLOR_HEX (plugins/school-identity.js,
+// scripts/app-icons.ts) into .expo/, which git leaves out.
+//   APP_ICON             the launcher icon, a full square (1024 px is best)
+//   APP_ICON_FOREGROUND  the adaptive icon's foreground and the splash image: the mark on a clear
+//                        ground inside the middle two thirds, for the school colour behind it
+//   APP_NOTIFICATION_ICON  the push's small icon: white on transparent, as Android draws it from its alpha
+const PAINTED_DIR = '.expo/school-identity';
+const imageSettings = {
+  icon: { setting: 'APP_ICON', kind: 'icon' },
+  foreground: { setting: 'APP_ICON_FOREGROUND', kind: 'foreground' },
+  monochrome: { setting: null, kind: 'monochrome' },
+  notification: { setting: 'APP_NOTIFICATION_ICON', kind: 'notification' },
+} as const;
+type ImageName = keyof typeof imageSettings;
+const images = {} as Record<ImageName, string>;
+const painted: Record<string, string> = {};
+const given: { setting: string; file: string; needsAlpha: boolean }[] = [];
+for (const [name, { setting, kind }] of Object.entries(imageSettings) as [ImageName, (typeof imageSettings)[ImageName]][]) {
+  const file = setting ? env[setting] : undefined;
+  if (setting && file !== undefined) {
+    if (file.trim() === '') throw new Error(`${setting} must name a PNG file, got ""`);
+    given.push({ setting, file, needsAlpha: name === 'notification' });
+    images[name] = file;
+  } else {
+    images[name] = `./${PAINTED_DIR}/${kind}.png`;
+    painted[images[name]] = kind;
+  }
+}
+// A launcher icon given without its foreground stands for both (Expo crops it to the adaptive mask);
+// the painted foreground and its white twin would show another school's mark beside it.
+if (env.APP_ICON !== undefined && env.APP_ICON_FOREGROUND === undefined) {
+  images.foreground = images.icon;
+  delete painted[`./${PAINTED_DIR}/foreground.png`];
+}
+const monochrome = env.APP_ICON === undefined && env.APP_ICON_FOREGROUND === undefined;
+if (!monochrome) delete painted[`./${PAINTED_DIR}/monochrome.png`];
+
 /** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
 const PUSH_CHANNEL_ID = 'default';
 
@@ -81,7 +119,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: `#${school.backgroundColorHex}`,
+  icon: images.icon,
   android: {
+    adaptiveIcon: {
+      foregroundImage: images.foreground,
+      backgroundColor: `#${school.primaryColorHex}`,
+      ...(monochrome ? { monochromeImage: images.monochrome } : {}),
+    },
     package: env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students',
     versionCode,
     // The app reaches the portal and shows pushes; nothing else. The storage and overlay
@@ -109,10 +153,14 @@ const config: ExpoConfig = {
   },
   web: { name: school.schoolName, shortName: school.schoolShortName, bundler: 'metro', output: 'single' },
   plugins: [
+    // first, so that the images exist before any step reads them
+    ['./plugins/school-identity.js', { school: { schoolShortName: school.schoolShortName, primaryColorHex: school.primaryColorHex }, painted, given }],
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}` }],
-    ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID }],
+    // the splash image's 288 dp square is the system's splash icon; the mark sits in its middle two thirds
+    ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}`, image: images.foreground, imageWidth: 288 }],
+    ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID, icon: images.notification, color: `#${school.primaryColorHex}` }],
     './plugins/android-release.js',
+    './plugins/android-signing.js',
   ],
   extra: { school },
 };
