@@ -78,36 +78,33 @@ if (!/^[1-9]\d*$/.test(versionCodeText) || versionCode > 2100000000) {
 //   APP_ICON_FOREGROUND  the adaptive icon's foreground and the splash image: the mark on a clear
 //                        ground inside the middle two thirds, for the school colour behind it
 //   APP_NOTIFICATION_ICON  the push's small icon: white on transparent, as Android draws it from its alpha
-const PAINTED_DIR = '.expo/school-identity';
-const imageSettings = {
-  icon: { setting: 'APP_ICON', kind: 'icon' },
-  foreground: { setting: 'APP_ICON_FOREGROUND', kind: 'foreground' },
-  monochrome: { setting: null, kind: 'monochrome' },
-  notification: { setting: 'APP_NOTIFICATION_ICON', kind: 'notification' },
-} as const;
-type ImageName = keyof typeof imageSettings;
-const images = {} as Record<ImageName, string>;
-const painted: Record<string, string> = {};
-const given: { setting: string; file: string; needsAlpha: boolean }[] = [];
-for (const [name, { setting, kind }] of Object.entries(imageSettings) as [ImageName, (typeof imageSettings)[ImageName]][]) {
-  const file = setting ? env[setting] : undefined;
-  if (setting && file !== undefined) {
-    if (file.trim() === '') throw new Error(`${setting} must name a PNG file, got ""`);
-    given.push({ setting, file, needsAlpha: name === 'notification' });
-    images[name] = file;
-  } else {
-    images[name] = `./${PAINTED_DIR}/${kind}.png`;
-    painted[images[name]] = kind;
-  }
+const PAINTED_DIR = './.expo/school-identity';
+type Given = { setting: string; file: string; needsAlpha: boolean };
+const given: Given[] = [];
+const painted: Record<string, 'icon' | 'foreground' | 'monochrome' | 'notification'> = {};
+function imageSetting(setting: string, needsAlpha = false): string | undefined {
+  const file = env[setting];
+  if (file === undefined) return undefined;
+  if (file.trim() === '') throw new Error(`${setting} must name a PNG file, got "${file}"`);
+  given.push({ setting, file, needsAlpha });
+  return file;
 }
-// A launcher icon given without its foreground stands for both (Expo crops it to the adaptive mask);
-// the painted foreground and its white twin would show another school's mark beside it.
-if (env.APP_ICON !== undefined && env.APP_ICON_FOREGROUND === undefined) {
-  images.foreground = images.icon;
-  delete painted[`./${PAINTED_DIR}/foreground.png`];
+function paint(kind: (typeof painted)[string]): string {
+  const file = `${PAINTED_DIR}/${kind}.png`;
+  painted[file] = kind;
+  return file;
 }
-const monochrome = env.APP_ICON === undefined && env.APP_ICON_FOREGROUND === undefined;
-if (!monochrome) delete painted[`./${PAINTED_DIR}/monochrome.png`];
+const givenIcon = imageSetting('APP_ICON');
+const givenForeground = imageSetting('APP_ICON_FOREGROUND');
+const images = {
+  icon: givenIcon ?? paint('icon'),
+  // a launcher icon given alone stands for the foreground too (Expo fits it into the adaptive
+  // mask); a painted mark beside it would be another school's
+  foreground: givenForeground ?? givenIcon ?? paint('foreground'),
+  // the themed icon (white) is the painted mark's twin, so it comes with the painted foreground only
+  monochrome: (givenForeground ?? givenIcon) ? undefined : paint('monochrome'),
+  notification: imageSetting('APP_NOTIFICATION_ICON', true) ?? paint('notification'),
+};
 
 /** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
 const PUSH_CHANNEL_ID = 'default';
@@ -124,7 +121,7 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: images.foreground,
       backgroundColor: `#${school.primaryColorHex}`,
-      ...(monochrome ? { monochromeImage: images.monochrome } : {}),
+      ...(images.monochrome ? { monochromeImage: images.monochrome } : {}),
     },
     package: env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students',
     versionCode,

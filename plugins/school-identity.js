@@ -3,6 +3,7 @@
 // by a build setting or one this plugin paints from the school's short name and colour when the
 // config's plugins are read by `expo prebuild`, before Expo's own steps resize them into res/.
 const fs = require('node:fs');
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -44,7 +45,7 @@ module.exports = function withSchoolIdentity(config, props) {
   if (painted.length > 0) {
     // the painter is TypeScript, shared with the web build
     const { require: tsRequire } = require('tsx/cjs/api');
-    const { paintBadge } = tsRequire('../scripts/app-icons.ts', __filename);
+    const { paintBadge } = tsRequire('../scripts/app-icons.ts', module.filename);
     for (const [file, kind] of painted) {
       const target = path.resolve(projectRoot, file);
       fs.mkdirSync(path.dirname(target), { recursive: true });
