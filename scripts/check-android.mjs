@@ -584,9 +584,15 @@ function generate(workDir) {
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
   const started = Date.now();
+  // files that settings name are read from this checkout, not from the copy
+  const files = Object.fromEntries(
+    ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_FILE']
+      .filter((name) => process.env[name])
+      .map((name) => [name, path.resolve(ROOT, process.env[name])]),
+  );
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: workDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...files, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });
   if (run.status !== 0) {
