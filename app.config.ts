@@ -71,6 +71,41 @@ if (!/^[1-9]\d*$/.test(versionCodeText) || versionCode > 2100000000) {
   throw new Error(`VERSION_CODE must be a whole number from 1 to 2100000000, got "${env.VERSION_CODE}"`);
 }
 
+// The school's images. Each may be given as a PNG file (a path from this folder); what is not given
+// is painted at prebuild from SCHOOL_SHORT_NAME and PRIMARY_COLOR_HEX (plugins/school-identity.js,
+// scripts/app-icons.ts) into .expo/, which git leaves out.
+//   APP_ICON             the launcher icon, a full square (1024 px is best)
+//   APP_ICON_FOREGROUND  the adaptive icon's foreground and the splash image: the mark on a clear
+//                        ground inside the middle two thirds, for the school colour behind it
+//   APP_NOTIFICATION_ICON  the push's small icon: white on transparent, as Android draws it from its alpha
+const PAINTED_DIR = './.expo/school-identity';
+type Given = { setting: string; file: string; needsAlpha: boolean };
+const given: Given[] = [];
+const painted: Record<string, 'icon' | 'foreground' | 'monochrome' | 'notification'> = {};
+function imageSetting(setting: string, needsAlpha = false): string | undefined {
+  const file = env[setting];
+  if (file === undefined) return undefined;
+  if (file.trim() === '') throw new Error(`${setting} must name a PNG file, got "${file}"`);
+  given.push({ setting, file, needsAlpha });
+  return file;
+}
+function paint(kind: (typeof painted)[string]): string {
+  const file = `${PAINTED_DIR}/${kind}.png`;
+  painted[file] = kind;
+  return file;
+}
+const givenIcon = imageSetting('APP_ICON');
+const givenForeground = imageSetting('APP_ICON_FOREGROUND');
+const images = {
+  icon: givenIcon ?? paint('icon'),
+  // a launcher icon given alone stands for the foreground too (Expo fits it into the adaptive
+  // mask); a painted mark beside it would be another school's
+  foreground: givenForeground ?? givenIcon ?? paint('foreground'),
+  // the themed icon (white) is the painted mark's twin, so it comes with the painted foreground only
+  monochrome: (givenForeground ?? givenIcon) ? undefined : paint('monochrome'),
+  notification: imageSetting('APP_NOTIFICATION_ICON', true) ?? paint('notification'),
+};
+
 /** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
 const PUSH_CHANNEL_ID = 'default';
 
@@ -81,7 +116,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: `#${school.backgroundColorHex}`,
+  icon: images.icon,
   android: {
+    adaptiveIcon: {
+      foregroundImage: images.foreground,
+      backgroundColor: `#${school.primaryColorHex}`,
+      ...(images.monochrome ? { monochromeImage: images.monochrome } : {}),
+    },
     package: env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students',
     versionCode,
     // The app reaches the portal and shows pushes; nothing else. The storage and overlay
@@ -109,10 +150,14 @@ const config: ExpoConfig = {
   },
   web: { name: school.schoolName, shortName: school.schoolShortName, bundler: 'metro', output: 'single' },
   plugins: [
+    // first, so that the images exist before any step reads them
+    ['./plugins/school-identity.js', { school: { schoolShortName: school.schoolShortName, primaryColorHex: school.primaryColorHex }, painted, given }],
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}` }],
-    ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID }],
+    // the splash image's 288 dp square is the system's splash icon; the mark sits in its middle two thirds
+    ['expo-splash-screen', { backgroundColor: `#${school.primaryColorHex}`, image: images.foreground, imageWidth: 288 }],
+    ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID, icon: images.notification, color: `#${school.primaryColorHex}` }],
     './plugins/android-release.js',
+    './plugins/android-signing.js',
   ],
   extra: { school },
 };

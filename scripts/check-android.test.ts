@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,8 +16,21 @@ const GRADLE = 'app/build.gradle';
 const PUSH = 'push.ts.txt';
 /** What Expo's autolinking resolves, trimmed to our two native modules and one library. */
 const LINKED = 'autolinking.json';
+const RES = 'app/src/main/res';
+const COLOURS = `${RES}/values/colors.xml`;
+const STYLES = `${RES}/values/styles.xml`;
 
-type Edit = [file: string, from: string | RegExp, to: string];
+/** A text replaced in a file, or a file removed (null) or overwritten with other bytes. */
+type Edit = [file: string, from: string | RegExp, to: string] | [file: string, bytes: Buffer | null];
+
+/** An image as the project template ships it (the stock icon and splash logo). */
+function templateImage(file: string): Buffer {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-template-'));
+  dirs.push(dir);
+  const entry = `package/android/app/src/main/res/${file}`;
+  execFileSync('tar', ['-xzf', path.join(__dirname, '../node_modules/expo/template.tgz'), '-C', dir, entry]);
+  return fs.readFileSync(path.join(dir, entry));
+}
 
 let dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -26,8 +39,15 @@ function project(edits: Edit[]): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
   dirs.push(dir);
   fs.cpSync(FIXTURE, dir, { recursive: true });
-  for (const [file, from, to] of edits) {
-    const target = path.join(dir, file);
+  for (const edit of edits) {
+    const target = path.join(dir, edit[0]);
+    if (edit.length === 2) {
+      if (!fs.existsSync(target)) throw new Error(`fixture edit did not apply: no ${edit[0]}`);
+      if (edit[1] === null) fs.rmSync(target);
+      else fs.writeFileSync(target, edit[1]);
+      continue;
+    }
+    const [file, from, to] = edit;
     const before = fs.readFileSync(target, 'utf8');
     const after = before.replace(from, to);
     if (after === before) throw new Error(`fixture edit did not apply: ${String(from)} in ${file}`);
@@ -36,19 +56,21 @@ function project(edits: Edit[]): string {
   return dir;
 }
 
-function check(dir: string): Promise<{ code: number; lines: string[] }> {
-  const args = [SCRIPT, '--android', dir, '--package', 'org.example.school', '--version-name', '2.1.0', '--version-code', '7'];
+// The resources are linked with the machine's aapt2 and android-framework-res, as in CI: without
+// them every case here fails (the check stops with exit 2), it never passes unlinked.
+function check(dir: string, env: Record<string, string> = {}): Promise<{ code: number; lines: string[]; errors: string }> {
+  const args = [SCRIPT, '--android', dir, '--package', 'org.example.school', '--version-name', '2.1.0', '--version-code', '7', '--primary-color', '1d5c3a'];
   return new Promise((resolve) => {
     const fixtures = ['--push-source', path.join(dir, PUSH), '--modules', path.join(dir, 'modules'), '--autolinking', path.join(dir, LINKED)];
-    execFile(process.execPath, [...args, ...fixtures], (error, stdout) => {
-      resolve({ code: error ? Number(error.code) : 0, lines: stdout.trim().split('\n') });
+    execFile(process.execPath, [...args, ...fixtures], { env: { ...process.env, ...env } }, (error, stdout, stderr) => {
+      resolve({ code: error ? Number(error.code) : 0, lines: stdout.trim().split('\n'), errors: stderr });
     });
   });
 }
 
 it('passes the project that keeps every rule', async () => {
   const result = await check(project([]));
-  expect(result).toEqual({ code: 0, lines: ['Android project: every rule holds'] });
+  expect(result).toEqual({ code: 0, lines: ['Android project: every rule holds'], errors: '' });
 });
 
 const permission = (name: string) => `<uses-permission android:name="android.permission.${name}"`;
@@ -97,6 +119,31 @@ it.each<[string, Edit[], RegExp]>([
     [['modules/app-exit/expo-module.config.json', 'expo.modules.appexit.AppExitModule', 'expo.modules.appexit.ExitModule']],
     /^✗ native modules: modules\/app-exit \(expo\.modules\.appexit\.ExitModule\) is not autolinked/,
   ],
+  ['the splash image missing', [[`${RES}/drawable-mdpi/splashscreen_logo.png`, null]], /^✗ resources: aapt2 link fails: .*drawable\/splashscreen_logo .*not found/],
+  ['the adaptive icon\'s foreground missing', [[`${RES}/mipmap-mdpi/ic_launcher_foreground.png`, null]], /^✗ resources: .*mipmap\/ic_launcher_foreground .*not found/],
+  ['the push icon missing', [[`${RES}/drawable-mdpi/notification_icon.png`, null]], /^✗ resources: .*drawable\/notification_icon .*not found/],
+  ['a manifest name nothing defines', [[MANIFEST, '@mipmap/ic_launcher_round', '@mipmap/ic_launcher_rounded']], /^✗ resources: .*mipmap\/ic_launcher_rounded .*not found/],
+  ['a colour the theme uses missing', [[COLOURS, /\s*<color name="activityBackground">[^<]*<\/color>/, '']], /^✗ resources: .*color\/activityBackground .*not found/],
+  ['a library theme the list does not stand in for', [[STYLES, 'Theme.AppCompat.DayNight.NoActionBar', 'Theme.MaterialComponents.DayNight']], /^✗ resources: .*style\/Theme\.MaterialComponents\.DayNight .*not found/],
+  [
+    'a platform attribute newer than the linked framework and not listed',
+    [[MANIFEST, 'android:allowBackup=', 'android:localeConfig="@xml/locales_config" android:allowBackup=']],
+    /^✗ resources: .*attribute android:localeConfig not found/,
+  ],
+  ['release signed with the debug key', [[GRADLE, 'signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug']], /^✗ signing: release is signed with signingConfigs\.debug/],
+  ['release naming no signing config', [[GRADLE, /\n\s*signingConfig signingConfigs\.release/, '']], /^✗ signing: the release build type names no signingConfig/],
+  ['release naming a config nobody defines', [[GRADLE, 'signingConfigs.release', 'signingConfigs.upload']], /^✗ signing: release uses signingConfigs\.upload, which app\/build\.gradle does not define/],
+  ['a password written into the project', [[GRADLE, "storePassword releaseSigningSetting('ANDROID_KEYSTORE_PASSWORD')", "storePassword 'secret'"]], /\(storePassword is written into the project\)/],
+  ['a signing setting never read', [[GRADLE, /'ANDROID_KEY_ALIAS'/g, "'KEY_ALIAS'"]], /^✗ signing: .*environment when Gradle runs \(ANDROID_KEY_ALIAS not read\)/],
+  ['no stop when the signing settings are missing', [[GRADLE, /gradle\.taskGraph\.whenReady[^]*?\n}\n/, '']], /^✗ signing: a release build without the signing settings does not stop/],
+  ['no launcher icon', [[MANIFEST, ' android:icon="@mipmap/ic_launcher"', '']], /^✗ icons: the application has no android:icon/],
+  ['the template\'s launcher icon', [[`${RES}/mipmap-mdpi/ic_launcher.png`, templateImage('mipmap-mdpi/ic_launcher.webp')]], /^✗ icons: res\/mipmap-mdpi\/ic_launcher\.png is the template's image/],
+  ['no adaptive icon', [[`${RES}/mipmap-anydpi-v26/ic_launcher.xml`, null]], /^✗ icons: no adaptive icon/],
+  ['the adaptive icon in another colour', [[COLOURS, '"iconBackground">#1d5c3a', '"iconBackground">#023c69']], /adaptive icon's background is #023c69, the school colour is #1d5c3a/],
+  ['the splash without an image', [[STYLES, /\s*<item name="windowSplashScreenAnimatedIcon">[^<]*<\/item>/, '']], /^✗ splash: the splash screen names no image/],
+  ['the template\'s splash image', [[`${RES}/drawable-mdpi/splashscreen_logo.png`, templateImage('drawable-mdpi/splashscreen_logo.png')]], /^✗ splash: res\/drawable-mdpi\/splashscreen_logo\.png is the template's image/],
+  ['the splash in another colour', [[COLOURS, '"splashscreen_background">#1d5c3a', '"splashscreen_background">#ffffff']], /^✗ splash: the splash background is #ffffff, the school colour is #1d5c3a/],
+  ['no small icon for pushes', [[MANIFEST, /<meta-data[^>]*default_notification_icon[^>]*\/>/, '']], /^✗ notifications: no com\.google\.firebase\.messaging\.default_notification_icon/],
 ])('fails with a clear line: %s', async (_name, edits, line) => {
   const result = await check(project(edits));
   expect(result.code).toBe(1);
@@ -113,6 +160,16 @@ it('lists every broken rule at once', async () => {
   );
   expect(result.code).toBe(1);
   expect(result.lines.filter((l) => l.startsWith('✗'))).toHaveLength(2);
+});
+
+it.each([
+  ['AAPT2', 'aapt2 is needed to link the Android resources and was not found (AAPT2=/nowhere/tool)'],
+  ['ANDROID_FRAMEWORK_RES', "the Android platform's resources were not found at /nowhere/tool"],
+])('stops with how to get the linker when %s names nothing', async (name, message) => {
+  const result = await check(project([]), { [name]: '/nowhere/tool' });
+  expect(result.code).toBe(2);
+  expect(result.errors).toContain(message);
+  expect(result.errors).toContain('apt-get install aapt android-framework-res');
 });
 
 it('allows http to loopback hosts only in a network security config', async () => {

@@ -8,8 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, sep } from 'node:path';
 
 import config from '../app.config';
-import { drawCenteredText, textWidth } from '../portal-sim/media/font';
-import { Canvas, hexColor, mix, type Rgb } from '../portal-sim/media/png';
+import { type BadgeSchool, paintBadge } from './app-icons';
 
 type School = { schoolName: string; schoolShortName: string; primaryColorHex: string; backgroundColorHex: string };
 
@@ -17,19 +16,10 @@ export const ICON_SIZES = [192, 512] as const;
 /** Paths the worker never answers: the portal's answers, its report pages and files, the test portal's controls. */
 export const NETWORK_ONLY = ['/student/', '/staff/', '/__control'];
 const NOT_CACHED = new Set(['sw.js', '.build-hash', 'metadata.json']);
-const WHITE: Rgb = [255, 255, 255];
 
-/** The school's badge on a full square of its colour: the short name in a ring, inside the safe zone of a maskable icon. */
-export function paintIcon(size: number, school: Pick<School, 'schoolShortName' | 'primaryColorHex'>): Buffer {
-  const primary = hexColor(school.primaryColorHex);
-  const c = new Canvas(size, size, primary);
-  const centre = size / 2;
-  c.fillCircle(centre, centre, size * 0.38, mix(primary, WHITE, 0.85));
-  c.fillCircle(centre, centre, size * 0.34, primary);
-  const label = school.schoolShortName.slice(0, 4);
-  const scale = Math.max(1, Math.floor(Math.min((size * 0.5) / Math.max(1, textWidth(label, 1)), (size * 0.22) / 7)));
-  drawCenteredText(c, label, centre, scale, WHITE);
-  return c.toPng();
+/** The school's badge on a full square of its colour, inside the safe zone of a maskable icon (as the Android launcher icon). */
+export function paintIcon(size: number, school: BadgeSchool): Buffer {
+  return paintBadge('icon', size, school);
 }
 
 export function manifest(school: School) {

@@ -63,3 +63,88 @@ describe('build configuration', () => {
     expect(buildWith(colours)).toMatchObject({ primaryColorHex: colours.PRIMARY_COLOR_HEX, backgroundColorHex: colours.BACKGROUND_COLOR_HEX });
   });
 });
+
+describe("the school's images", () => {
+  type Plugin = [string, Record<string, unknown>] | string;
+  type Built = {
+    icon?: string;
+    android?: { adaptiveIcon?: Record<string, string> };
+    plugins?: Plugin[];
+  };
+  function configWith(env: Record<string, string>): Built {
+    const saved = { ...process.env };
+    for (const name of ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON']) delete process.env[name];
+    Object.assign(process.env, env);
+    try {
+      let config: Built = {};
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        config = require('../../app.config').default;
+      });
+      return config;
+    } finally {
+      process.env = saved;
+    }
+  }
+  const props = (config: Built, name: string) =>
+    (config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name) as [string, Record<string, unknown>] | undefined)?.[1];
+
+  it('paints every image from the short name and colour when none is given', () => {
+    const config = configWith({ SCHOOL_SHORT_NAME: 'WIS', PRIMARY_COLOR_HEX: '1d5c3a' });
+    const painted = './.expo/school-identity';
+    expect(config.icon).toBe(`${painted}/icon.png`);
+    expect(config.android?.adaptiveIcon).toEqual({
+      foregroundImage: `${painted}/foreground.png`,
+      backgroundColor: '#1d5c3a',
+      monochromeImage: `${painted}/monochrome.png`,
+    });
+    expect(props(config, 'expo-splash-screen')).toMatchObject({ backgroundColor: '#1d5c3a', image: `${painted}/foreground.png` });
+    expect(props(config, 'expo-notifications')).toMatchObject({ icon: `${painted}/notification.png`, color: '#1d5c3a' });
+    expect(props(config, './plugins/school-identity.js')).toEqual({
+      school: { schoolShortName: 'WIS', primaryColorHex: '1d5c3a' },
+      painted: {
+        [`${painted}/icon.png`]: 'icon',
+        [`${painted}/foreground.png`]: 'foreground',
+        [`${painted}/monochrome.png`]: 'monochrome',
+        [`${painted}/notification.png`]: 'notification',
+      },
+      given: [],
+    });
+    // the images are painted before any other step reads them
+    expect(config.plugins?.[0]).toEqual(['./plugins/school-identity.js', expect.anything()]);
+  });
+
+  it('uses a given launcher icon for the adaptive icon and the splash too, and paints only the push icon', () => {
+    const config = configWith({ APP_ICON: 'branding/icon.png' });
+    expect(config.icon).toBe('branding/icon.png');
+    expect(config.android?.adaptiveIcon).toEqual({ foregroundImage: 'branding/icon.png', backgroundColor: '#2e288a' });
+    expect(props(config, 'expo-splash-screen')).toMatchObject({ image: 'branding/icon.png' });
+    expect(props(config, './plugins/school-identity.js')).toMatchObject({
+      painted: { './.expo/school-identity/notification.png': 'notification' },
+      given: [{ setting: 'APP_ICON', file: 'branding/icon.png', needsAlpha: false }],
+    });
+  });
+
+  it('takes each image from its own setting', () => {
+    const config = configWith({ APP_ICON: 'b/icon.png', APP_ICON_FOREGROUND: 'b/mark.png', APP_NOTIFICATION_ICON: 'b/push.png' });
+    expect(config.android?.adaptiveIcon?.foregroundImage).toBe('b/mark.png');
+    expect(props(config, 'expo-splash-screen')).toMatchObject({ image: 'b/mark.png' });
+    expect(props(config, 'expo-notifications')).toMatchObject({ icon: 'b/push.png' });
+    expect(props(config, './plugins/school-identity.js')).toMatchObject({
+      painted: {},
+      given: [
+        { setting: 'APP_ICON', file: 'b/icon.png', needsAlpha: false },
+        { setting: 'APP_ICON_FOREGROUND', file: 'b/mark.png', needsAlpha: false },
+        { setting: 'APP_NOTIFICATION_ICON', file: 'b/push.png', needsAlpha: true },
+      ],
+    });
+  });
+
+  it.each(['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON'])('refuses an empty %s', (name) => {
+    expect(() => configWith({ [name]: ' ' })).toThrow(`${name} must name a PNG file`);
+  });
+
+  it('signs release builds with the signing plugin', () => {
+    expect(configWith({}).plugins).toContain('./plugins/android-signing.js');
+  });
+});
