@@ -119,6 +119,20 @@ describe('the dashboard carousel', () => {
   });
 
   it.each([
+    ['its own slide', () => wait(EVERY + SLIDE / 2), [1]],
+    ['the slide of a swipe before it', () => drag(screen.getByLabelText('School picture 1'), { x: 100, y: 50 }, { x: 300, y: 50 }), [2]],
+  ])('takes a swipe made during %s from the picture it was sliding to', (_name, before, expected) => {
+    render(<SliderCarousel urls={URLS} />);
+    const width = Dimensions.get('window').width;
+    before();
+    wait(SLIDE / 4);
+    // the strip is still on its way; the picture it was sliding to is where this swipe starts
+    drag(screen.getByTestId('school-picture-1', { includeHiddenElements: true }), { x: 100, y: 50 }, { x: width - 100, y: 50 });
+    wait(SLIDE + 1);
+    expect(shown()).toEqual(expected);
+  });
+
+  it.each([
     ['a swipe a quarter of the width to the left moves on', -100, 0, 5],
     ['a swipe to the right moves back', 100, 0, 3],
     ['a fast flick moves on however short', -20, -0.5, 5],

@@ -46,6 +46,8 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
   const moving = useRef<Animated.CompositeAnimation | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef(0);
+  // where the slide under way goes: a swipe made during it starts from there, not from where it left
+  const target = useRef(0);
   const next = useRef<(to: number) => void>(() => undefined);
 
   const pause = useCallback(() => clearTimeout(timer.current), []);
@@ -53,6 +55,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
   const goTo = useCallback(
     (to: number) => {
       moving.current?.stop();
+      target.current = to;
       // the next slide starts 4 seconds after this one, whether it came by itself or by hand
       clearTimeout(timer.current);
       if (count > 1) timer.current = setTimeout(() => next.current(to + 1), ADVANCE_MS);
@@ -91,7 +94,12 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, height: given 
         // which would otherwise end it
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
-          moving.current?.stop();
+          if (moving.current) {
+            moving.current.stop();
+            moving.current = null;
+            rest.current = target.current;
+            setPosition(target.current);
+          }
           pause();
         },
         onPanResponderMove: (_event, g) => progress.setValue(rest.current - g.dx / step),
