@@ -32,6 +32,12 @@ beforeEach(() => {
  */
 const held = (() => {
   const gates = new Map<string, Promise<void>>();
+  // answers still held when a test ends fail, so that no request's time-out outlives its test
+  const stillHeld = new Set<(error: Error) => void>();
+  afterEach(() => {
+    for (const fail of stillHeld) fail(new Error('The test ended with the answer still held'));
+    stillHeld.clear();
+  });
   const realFetch = globalThis.fetch;
   beforeEach(() => {
     gates.clear();
@@ -42,7 +48,11 @@ const held = (() => {
       if (!gate) return response;
       const signal = init?.signal;
       await new Promise<void>((resolve, reject) => {
-        void gate.then(resolve);
+        stillHeld.add(reject);
+        void gate.then(() => {
+          stillHeld.delete(reject);
+          resolve();
+        });
         signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
       });
       return response;

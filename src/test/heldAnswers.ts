@@ -14,6 +14,17 @@ export type HeldAnswers = {
   releaseAll(): Promise<void>;
 };
 
+/**
+ * Answers still held when a test ends are let go of as failures: the request
+ * waiting for one would otherwise keep its time-out running into the next
+ * test file, and the test worker from ending.
+ */
+const stillHeld = new Set<(error: Error) => void>();
+afterEach(() => {
+  for (const fail of stillHeld) fail(new Error('The test ended with the answer still held'));
+  stillHeld.clear();
+});
+
 /** An answer on its way over the machine's own network: bounded by the test's time only, not by a guess at the machine's speed. */
 const ON_ITS_WAY = { timeout: 15_000 };
 
@@ -44,7 +55,11 @@ export function holdAnswers(endpoint: string): HeldAnswers {
     const response = await original(input, init);
     if (String(input) !== url || open) return response;
     await new Promise<void>((resolve, reject) => {
-      gates.push(resolve);
+      stillHeld.add(reject);
+      gates.push(() => {
+        stillHeld.delete(reject);
+        resolve();
+      });
       init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
     });
     return response;

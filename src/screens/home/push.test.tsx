@@ -34,6 +34,13 @@ const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${c
 const banners = () =>
   screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
 
+/** Answers still held when a test ends go on, so that no request outlives its test. */
+const heldGates = new Set<() => void>();
+afterEach(() => {
+  heldGates.forEach((open) => open());
+  heldGates.clear();
+});
+
 /**
  * Watches the app's requests to one endpoint: `sent(n)` settles once the
  * portal has answered n of them, `answered(n)` once the app has them; with
@@ -69,7 +76,11 @@ function watchRequests(endpoint: string) {
     calls: () => calls,
     sent: (n: number) => when('sent', n),
     answered: (n: number) => when('answered', n),
-    hold: () => void (gate = new Promise((resolve) => (open = resolve))),
+    hold: () =>
+      void (gate = new Promise((resolve) => {
+        open = resolve;
+        heldGates.add(resolve);
+      })),
     release: () => open(),
   };
 }
