@@ -90,12 +90,22 @@ const notePictures = (page: Page) =>
  * by itself, so a step back is a swipe's, whenever the carousel's own steps come.
  */
 const stepsBack = (page: Page, count: number) =>
-  page.waitForFunction((want) => {
-    const seen = (window as unknown as { picturesSeen: number[] }).picturesSeen;
-    let back = 0;
-    for (let i = 1; i < seen.length; i++) if (seen[i] === ((seen[i - 1] + 1) % 3) + 1) back += 1;
-    return back >= want;
-  }, count);
+  page
+    .waitForFunction((want) => {
+      const seen = (window as unknown as { picturesSeen: number[] }).picturesSeen;
+      let back = 0;
+      for (let i = 1; i < seen.length; i++) if (seen[i] === ((seen[i - 1] + 1) % 3) + 1) back += 1;
+      return back >= want;
+    }, count)
+    .catch(async (error: Error) => {
+      // what the carousel showed, for a failure to say
+      const seen = await page.evaluate(() => (window as unknown as { picturesSeen: number[] }).picturesSeen);
+      throw new Error(`${count} step(s) back not seen; pictures seen: ${seen.join(', ')}; drawer shown ${await drawerShown(page)}\n${error.message}`);
+    });
+
+/** Waits until `count` pictures have come into view since the notes began. */
+const picturesNoted = (page: Page, count: number) =>
+  page.waitForFunction((want) => (window as unknown as { picturesSeen: number[] }).picturesSeen.length >= want, count);
 
 async function pictureBox(page: Page) {
   const box = await page.getByLabel('School pictures').boundingBox();
@@ -191,6 +201,9 @@ describe('the side drawer', () => {
       await notePictures(page);
       await swipe(page, { x: 60, y }, { x: box.width - 60, y });
       await stepsBack(page, 1);
+      // the second swipe once the carousel has moved on by itself again: one made the moment the
+      // first swipe's slide ended was seen to be let drop when the whole suite ran (not alone)
+      await picturesNoted(page, 3);
       await swipe(page, { x: 60, y }, { x: box.width - 60, y });
       await stepsBack(page, 2);
       assert.equal(await drawerShown(page), 0);
