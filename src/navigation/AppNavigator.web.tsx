@@ -8,6 +8,7 @@ import { afterSignIn } from './afterSignIn';
 import { AppStack, navigationTheme } from './AppStack';
 import { createHistorySync, type HistoryNavigation } from './browserHistory';
 import { linking, openingFor } from './linking';
+import { SharedPrefs } from '../session/SharedPrefs';
 import type { StackParams } from '../routing/routeNames';
 
 type Props = { initialRoute: '/dashboard' | '/login' };
@@ -35,6 +36,27 @@ export function AppNavigator({ initialRoute }: Props) {
     return found;
   });
   const initialState = useMemo(() => ({ index: opening.screens.length - 1, routes: opening.screens.map((name) => ({ name })) }), [opening]);
+
+  useEffect(() => {
+    // Another tab signed out, or in as someone else: this page leaves the student's screens,
+    // and starts afresh at the root address, on the login or on the new student's dashboard.
+    let leaving = false;
+    const leave = () => {
+      if (leaving) return;
+      leaving = true;
+      window.location.replace('/');
+    };
+    const stop = SharedPrefs.followStoredSession(leave);
+    // a page brought back from the browser's back-forward cache heard nothing while it was away
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted && SharedPrefs.isOutdated) leave();
+    };
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      stop();
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  }, []);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => sync.onPopState(event.state);
