@@ -175,7 +175,7 @@ describe('reload', () => {
 });
 
 describe('the installable app', () => {
-  it('has a manifest with icons, and a service worker that controls the page after a reload', async () => {
+  it('has a manifest with icons, and a service worker that controls the page of the first visit', async () => {
     const { page } = await browser().open();
     await page.goto(browser().origin + '/');
     const link = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -200,11 +200,9 @@ describe('the installable app', () => {
     const worker = await page.request.get(browser().origin + '/sw.js');
     assert.match(worker.headers()['content-type'], /^application\/javascript/);
 
-    await page.evaluate('navigator.serviceWorker.ready');
-    assert.equal(await page.evaluate('!!navigator.serviceWorker.controller'), false);
-    await page.reload();
-    await visible(page, 'STUDENT/PARENT SIGN IN').waitFor();
-    assert.equal(await page.evaluate('navigator.serviceWorker.controller && navigator.serviceWorker.controller.scriptURL'), browser().origin + '/sw.js');
+    // the worker takes charge of the page that installed it, without a reload
+    await page.waitForFunction('!!navigator.serviceWorker.controller');
+    assert.equal(await page.evaluate('navigator.serviceWorker.controller.scriptURL'), browser().origin + '/sw.js');
 
     // Chromium's own installability check finds nothing missing but a profile that keeps apps
     // (every test context is a private one)
@@ -213,6 +211,20 @@ describe('the installable app', () => {
     assert.deepEqual(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'), []);
     const parsed = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
     assert.deepEqual([parsed.url, parsed.errors], [browser().origin + '/manifest.webmanifest', []]);
+  });
+
+  it('opens a screen it has not shown yet when the network goes on the first visit', async () => {
+    const { page, context, errors } = await browser().open();
+    await signedIn(context, page);
+    await page.waitForFunction('!!navigator.serviceWorker.controller');
+
+    await context.setOffline(true);
+    // the homework screen's code has not been loaded yet: the worker answers it from its cache
+    await visible(page, 'Homework').click();
+    await onScreen(page, 'My Homework', '/homeWork');
+    await visible(page, CONNECTION_NOTICE).waitFor();
+    await context.setOffline(false);
+    assert.deepEqual(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
   });
 
   it('opens without a network and shows the connection notice, not an error page', async () => {

@@ -52,8 +52,13 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
+  // the page that installed the worker is answered by it from now on, so that the code it loads
+  // later (a screen opened for the first time) comes from the cache when the network has gone
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((key) => key.startsWith('app-') && key !== CACHE).map((key) => caches.delete(key)))),
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('app-') && key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
   );
 });
 
@@ -82,16 +87,95 @@ if ('serviceWorker' in navigator) {
 }
 `;
 
-/** The page's head learns of the manifest, the colour and the icon; the worker is registered from a file (no inline script). */
+export const SPLASH_ID = 'splash';
+
+/**
+ * Takes the school's splash away once the app's first screen shows: start-up draws that screen
+ * hidden (so the root holds no rendered text) until it ends, and the screen's first text is the
+ * sign. Until then the splash stands behind the root, whose views are transparent.
+ */
+export const SPLASH_SCRIPT = `// Made by scripts/web-app.ts: takes the splash away once the app's first screen shows.
+(function () {
+  var splash = document.getElementById('${SPLASH_ID}');
+  var root = document.getElementById('root');
+  if (!splash || !root) return;
+  var observer = new MutationObserver(check);
+  function check() {
+    if (root.innerText.trim() === '') return;
+    observer.disconnect();
+    splash.remove();
+  }
+  observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
+  check();
+})();
+`;
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** Black or white, whichever reads better on the school colour (the WCAG contrast of the two). */
+export function textOn(hex: string): '#000000' | '#ffffff' {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  return (luminance + 0.05) / 0.05 > 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+}
+
+/**
+ * What the page shows before any script has run: the school's colour, its painted icon and its
+ * name, with a loading sign (told as "Loading" to screen readers). The icon is the build's own
+ * file, so it needs no other host in the page's policy and opens offline from the worker's cache.
+ */
+export function splashStyle(school: School): string {
+  const ink = textOn(school.primaryColorHex);
+  return [
+    '<style id="splash-style">',
+    `  #${SPLASH_ID} { position: fixed; inset: 0; z-index: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 20px; padding: 24px; box-sizing: border-box; background-color: #${school.primaryColorHex}; color: ${ink}; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; }`,
+    `  #${SPLASH_ID} img { width: 96px; height: 96px; border-radius: 20px; }`,
+    `  #${SPLASH_ID} .splash-name { margin: 0; font-size: 1.375rem; font-weight: 600; line-height: 1.3; max-width: 32em; }`,
+    `  #${SPLASH_ID} .splash-spinner { width: 28px; height: 28px; border: 3px solid currentColor; border-right-color: transparent; border-radius: 50%; animation: splash-turn 0.9s linear infinite; }`,
+    `  #${SPLASH_ID} .splash-label { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }`,
+    '  @keyframes splash-turn { to { transform: rotate(360deg); } }',
+    `  @media (prefers-reduced-motion: reduce) { #${SPLASH_ID} .splash-spinner { animation-duration: 3s; } }`,
+    '  /* the app draws above the splash; its views are transparent until a screen shows */',
+    '  #root { position: relative; z-index: 1; }',
+    '</style>',
+  ].join('\n    ');
+}
+
+export function splashMarkup(school: School): string {
+  return `<div id="${SPLASH_ID}" role="status">
+      <img src="/icons/icon-192.png" alt="" width="96" height="96" />
+      <p class="splash-name">${escapeHtml(school.schoolName)}</p>
+      <div class="splash-spinner" aria-hidden="true"></div>
+      <span class="splash-label">Loading</span>
+    </div>`;
+}
+
+/** The splash script's address: hashed like the bundler's files, so that it shares their long cache. */
+export const SPLASH_SCRIPT_PATH = `/_expo/static/js/web/splash-${createHash('sha256').update(SPLASH_SCRIPT).digest('hex').slice(0, 16)}.js`;
+
+/**
+ * The page's head learns of the manifest, the colour, the icon and the description; the body shows
+ * the splash behind the app's root. Scripts come from files only (no inline script).
+ */
 export function withAppTags(html: string, school: School): string {
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="description" content="${escapeHtml(`${school.schoolName}: the school's app for students and parents`)}" />`,
     `<meta name="theme-color" content="#${school.primaryColorHex}" />`,
     '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    splashStyle(school),
   ].join('\n    ');
   if (html.includes('rel="manifest"')) return html;
-  return html.replace('</head>', `    ${head}\n  </head>`).replace('</body>', '<script src="/register-sw.js" defer></script>\n</body>');
+  if (!html.includes('<div id="root"></div>')) throw new Error('The exported page has no empty root element for the splash to stand behind.');
+  return html
+    .replace('</head>', `    ${head}\n  </head>`)
+    .replace('<div id="root"></div>', `${splashMarkup(school)}\n    <div id="root"></div>\n    <script src="${SPLASH_SCRIPT_PATH}" defer></script>`)
+    .replace('</body>', '<script src="/register-sw.js" defer></script>\n</body>');
 }
 
 function listFiles(dir: string): string[] {
@@ -108,6 +192,7 @@ export function makeWebApp(outDir: string, school: School): void {
   for (const size of ICON_SIZES) writeFileSync(join(outDir, 'icons', `icon-${size}.png`), paintIcon(size, school));
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest(school), null, 2) + '\n');
   writeFileSync(join(outDir, 'register-sw.js'), REGISTER_WORKER);
+  writeFileSync(join(outDir, SPLASH_SCRIPT_PATH), SPLASH_SCRIPT);
   const index = join(outDir, 'index.html');
   writeFileSync(index, withAppTags(readFileSync(index, 'utf8'), school));
 
