@@ -51,7 +51,9 @@ async function onDashboard(page: Page) {
 }
 
 async function signedIn() {
-  const opened = await browser().open();
+  // the worker is kept out: its cache would hand over the code these flows hold back, as it does once
+  // installed; what they show is a visit before it is in charge, or one after a deploy replaced the files
+  const opened = await browser().open({ width: 412, height: 860, serviceWorkers: 'block' });
   await signIn(opened.page, browser().origin, 'qav1001', 'demo1001');
   await onDashboard(opened.page);
   return opened;

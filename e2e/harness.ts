@@ -32,9 +32,11 @@ export type E2E = {
   portal: Portal;
   browser: Browser;
   origin: string;
-  /** A fresh browser context and page; page errors are collected in `errors`. */
-  /** A page in a context of its own: a phone window unless `window` says otherwise (the device scale is a context setting). */
-  open(window?: { width: number; height: number; scale?: number }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /**
+   * A page in a context of its own: a phone window unless `window` says otherwise (the device scale
+   * is a context setting); `serviceWorkers: 'block'` keeps the app's worker out of it.
+   */
+  open(window?: { width: number; height: number; scale?: number; serviceWorkers?: 'allow' | 'block' }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 };
 
@@ -52,8 +54,8 @@ export async function startE2E(): Promise<E2E> {
     portal,
     browser,
     origin: portal.url,
-    async open({ width, height, scale = 1 } = { width: 412, height: 860 }) {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+    async open({ width, height, scale = 1, serviceWorkers = 'allow' }: { width: number; height: number; scale?: number; serviceWorkers?: 'allow' | 'block' } = { width: 412, height: 860 }) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale, serviceWorkers });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];
