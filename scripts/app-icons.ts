@@ -6,7 +6,7 @@
 import * as zlib from 'node:zlib';
 
 import { drawCenteredText, textWidth } from '../portal-sim/media/font';
-import { Canvas, crc32, hexColor, mix, type Rgb } from '../portal-sim/media/png';
+import { Canvas, chunk, hexColor, mix, type Rgb } from '../portal-sim/media/png';
 
 export type BadgeSchool = { schoolShortName: string; primaryColorHex: string };
 type Rgba = readonly [number, number, number, number];
@@ -36,15 +36,6 @@ function mask(size: number, draw: (c: Canvas) => void): Buffer {
   const c = new Canvas(size, size, BLACK);
   draw(c);
   return c.pixels;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
 }
 
 /** An 8-bit RGBA PNG of a square raster. */
