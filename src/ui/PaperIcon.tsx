@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import { GLYPHS, MATERIAL_FAMILY, type GlyphName } from './MaterialGlyph';
+import { HIDDEN_FROM_READERS } from './text/glyphText';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
@@ -86,9 +87,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       }}
       pointerEvents="none"
       selectable={false}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...HIDDEN_FROM_READERS}
     >
       {paperGlyph(name)}
     </Text>

@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { palette } from '../../config/theme';
 import { fontCap } from '../../ui/text/fontCap';
 import { useNarrowWindow } from './narrowWindow';
+import { HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 
 type Props = {
   label: string;
@@ -60,9 +61,7 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
           <TextInput.Icon
             icon={icon}
             color={palette.primary}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...HIDDEN_FROM_READERS}
             focusable={false}
           />
           )

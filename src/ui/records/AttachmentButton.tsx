@@ -7,6 +7,7 @@ import { staffFileUrl } from '../../portal/staffFile';
 import { openLink } from '../openLink';
 import { MATERIAL_FAMILY } from '../MaterialGlyph';
 import { paperGlyph } from '../PaperIcon';
+import { HIDDEN_FROM_READERS } from '../text/glyphText';
 
 type Props = {
   /** The record's file path in the staff area; "" for none. */
@@ -72,9 +73,7 @@ export const AttachmentButton = memo(function AttachmentButton({ path, width, he
             style={[styles.icon, shape.icon]}
             pointerEvents="none"
             selectable={false}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            {...HIDDEN_FROM_READERS}
           >
             {DOWNLOAD_GLYPH}
           </Text>
