@@ -59,6 +59,28 @@ for (const [name, value] of [['REQUEST_TIMEOUT_MS', school.requestTimeoutMs], ['
   }
 }
 
+// The Firebase web app that delivers the portal's pushes to a browser. All five settings or none:
+// without them (and always against a loopback portal) the web build listens to the demo portal's
+// own push stream instead.
+const WEB_PUSH_SETTINGS = {
+  apiKey: 'FIREBASE_WEB_API_KEY',
+  projectId: 'FIREBASE_WEB_PROJECT_ID',
+  messagingSenderId: 'FIREBASE_WEB_SENDER_ID',
+  appId: 'FIREBASE_WEB_APP_ID',
+  vapidKey: 'FIREBASE_WEB_VAPID_KEY',
+} as const;
+const webPushGiven = Object.values(WEB_PUSH_SETTINGS).filter((name) => (env[name] ?? '').trim() !== '');
+if (webPushGiven.length > 0 && webPushGiven.length < Object.keys(WEB_PUSH_SETTINGS).length) {
+  const missing = Object.values(WEB_PUSH_SETTINGS).filter((name) => !webPushGiven.includes(name));
+  throw new Error(`browser pushes need all five FIREBASE_WEB_* settings; missing: ${missing.join(', ')}`);
+}
+const webPush =
+  webPushGiven.length === 0
+    ? null
+    : (Object.fromEntries(
+        Object.entries(WEB_PUSH_SETTINGS).map(([key, name]) => [key, (env[name] ?? '').trim()]),
+      ) as Record<keyof typeof WEB_PUSH_SETTINGS, string>);
+
 // What the store shows as the version, and the number it compares: every upload needs a
 // higher VERSION_CODE than the last (Play accepts whole numbers up to 2100000000).
 const versionName = env.VERSION_NAME ?? '1.0.0';
@@ -159,7 +181,7 @@ const config: ExpoConfig = {
     './plugins/android-release.js',
     './plugins/android-signing.js',
   ],
-  extra: { school },
+  extra: { school, webPush },
 };
 
 export default config;
