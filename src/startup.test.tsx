@@ -9,6 +9,7 @@ import { signOut } from './features/session/signOut';
 import { CONNECTION_NOTICE, TIMEOUT_NOTICE, UNREADABLE_NOTICE } from './portal/notices';
 import { MENU_FAILED, MENU_LOADING } from './screens/home/MenuArea';
 import { fakePush } from './test/fakePush';
+import { holdAnswers } from './test/heldAnswers';
 import { resetPushStore } from './features/push/pushStore';
 import { withPortal } from './test/portal';
 import { resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
@@ -23,49 +24,6 @@ beforeEach(() => {
   resetPushStore();
   fakePush.reset();
 });
-
-/**
- * Holds the portal's answers to chosen endpoints: the request reaches the
- * portal at once, its answer reaches the app only on `release()` (or never,
- * when the app's own time-out or abort comes first). The test, not the
- * machine, decides what comes before the deadline and what after.
- */
-const held = (() => {
-  const gates = new Map<string, Promise<void>>();
-  // answers still held when a test ends fail, so that no request's time-out outlives its test
-  const stillHeld = new Set<(error: Error) => void>();
-  afterEach(() => {
-    for (const fail of stillHeld) fail(new Error('The test ended with the answer still held'));
-    stillHeld.clear();
-  });
-  const realFetch = globalThis.fetch;
-  beforeEach(() => {
-    gates.clear();
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const response = await realFetch(input, init);
-      // the endpoint name follows the API base directly
-      const gate = [...gates].find(([endpoint]) => String(input).endsWith('/api' + endpoint))?.[1];
-      if (!gate) return response;
-      const signal = init?.signal;
-      await new Promise<void>((resolve, reject) => {
-        stillHeld.add(reject);
-        void gate.then(() => {
-          stillHeld.delete(reject);
-          resolve();
-        });
-        signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
-      });
-      return response;
-    });
-  });
-  return {
-    hold(endpoint: string) {
-      let release = () => {};
-      gates.set(endpoint, new Promise<void>((resolve) => (release = resolve)));
-      return { release: () => act(async () => release()) };
-    },
-  };
-})();
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -148,7 +106,7 @@ describe('start-up', () => {
     const restore = configureForTests({ requestTimeoutMs: 100, startupDeadlineMs: 60_000 });
     try {
       // never answered: each request ends on the app's own time-out
-      for (const endpoint of REFRESH) held.hold(endpoint);
+      for (const endpoint of REFRESH) holdAnswers(endpoint);
       await start(SIGNED_IN);
       expect(await screen.findByText(TIMEOUT_NOTICE)).toBeTruthy();
       expect(screen.getByText(MENU_FAILED)).toBeTruthy();
@@ -163,19 +121,19 @@ describe('start-up', () => {
     const restore = configureForTests({ startupDeadlineMs: 50 });
     try {
       fakePush.token = 'tok-1';
-      const menu = held.hold('dashboardMenu');
-      const feed = held.hold('viewNotificationFeed');
+      const menu = holdAnswers('dashboardMenu');
+      const feed = holdAnswers('viewNotificationFeed');
       await start(SIGNED_IN);
       expect(await screen.findByText('QAV')).toBeTruthy();
       expect(screen.getByLabelText(MENU_LOADING)).toBeTruthy();
       expect(portal().requests().map((r) => r.endpoint)).toEqual(['dashboardMenu']);
 
-      await menu.release();
+      await menu.releaseAll();
       expect(await screen.findByText('Attendance')).toBeTruthy();
       await waitFor(() => expect(portal().requests().map((r) => r.endpoint).filter((e) => REFRESH.includes(e))).toEqual(REFRESH));
       expect(screen.queryByText('ANNUAL SPORTS DAY')).toBeNull();
 
-      await feed.release();
+      await feed.releaseAll();
       expect(await screen.findByText('ANNUAL SPORTS DAY')).toBeTruthy();
       // the menu was not "logout": the device registers its token
       await waitFor(() => expect(portal().requests('tokenToDB')).toHaveLength(1));
@@ -189,13 +147,13 @@ describe('start-up', () => {
     try {
       fakePush.token = 'tok-1';
       portal().setFault({ endpoint: 'dashboardMenu', body: '"logout"' });
-      const menu = held.hold('dashboardMenu');
+      const menu = holdAnswers('dashboardMenu');
       await start({ ...SIGNED_IN, local_token: 'tok-0' });
       expect(await screen.findByText('QAV')).toBeTruthy();
       // the dashboard's token registration waits for the menu's answer
       expect(portal().requests('tokenToDB')).toHaveLength(0);
 
-      await menu.release();
+      await menu.releaseAll();
       expect(await screen.findByText('STUDENT/PARENT SIGN IN')).toBeTruthy();
       await waitFor(() => expect(portal().requests().map((r) => r.endpoint).filter((e) => REFRESH.includes(e))).toEqual(REFRESH));
       await waitFor(() => expect(portal().requests('deleteToken')).toHaveLength(1));
@@ -211,11 +169,11 @@ describe('start-up', () => {
   it('applies no late answer to a session that was signed out meanwhile', async () => {
     const restore = configureForTests({ startupDeadlineMs: 50 });
     try {
-      const menu = held.hold('dashboardMenu');
+      const menu = holdAnswers('dashboardMenu');
       await start(SIGNED_IN);
       expect(await screen.findByText('QAV')).toBeTruthy();
       await act(async () => signOut());
-      await menu.release();
+      await menu.releaseAll();
       await waitFor(() => expect(jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('dashboardMenu 200'))).toBe(true));
       expect(readRuntime().dashboardMenuJson).toBeNull();
       // the rest of the refresh belonged to the session gone

@@ -12,6 +12,7 @@ import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { PushBannerHost, showPushBanner } from '../../ui/PushBanner';
 import { fakePush, pushEvents } from '../../test/fakePush';
+import { holdAnswers, watchAnswers } from '../../test/heldAnswers';
 import { registerPushToken } from '../../features/push/pushTokenRegistration';
 import { resetPushStore } from '../../features/push/pushStore';
 
@@ -33,57 +34,6 @@ beforeEach(() => {
 const badges = (count: number) => screen.queryAllByLabelText(`Notifications, ${count} unread`, { includeHiddenElements: true });
 const banners = () =>
   screen.queryAllByTestId('push-banner').map((banner) => within(banner).getAllByText(/.+/).map((t) => String(t.props.children)));
-
-/** Answers still held when a test ends go on, so that no request outlives its test. */
-const heldGates = new Set<() => void>();
-afterEach(() => {
-  heldGates.forEach((open) => open());
-  heldGates.clear();
-});
-
-/**
- * Watches the app's requests to one endpoint: `sent(n)` settles once the
- * portal has answered n of them, `answered(n)` once the app has them; with
- * `hold()`, the answers reach the app only on `release()`. A test waits for
- * these events, never for a time a busy machine can exceed.
- */
-function watchRequests(endpoint: string) {
-  const realFetch = globalThis.fetch;
-  let gate: Promise<void> | null = null;
-  let open = () => {};
-  const counts = { sent: 0, answered: 0 };
-  const waiters: { kind: keyof typeof counts; n: number; resolve: () => void }[] = [];
-  const tell = () => waiters.filter((w) => counts[w.kind] >= w.n).forEach((w) => w.resolve());
-  let calls = 0;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const mine = String(input).endsWith('/api' + endpoint);
-    if (mine) calls++;
-    const response = await realFetch(input, init);
-    if (!mine) return response;
-    counts.sent++;
-    tell();
-    if (gate) await gate;
-    counts.answered++;
-    tell();
-    return response;
-  });
-  const when = (kind: keyof typeof counts, n: number) => new Promise<void>((resolve) => {
-    waiters.push({ kind, n, resolve });
-    tell();
-  });
-  return {
-    /** how many requests the app has sent so far */
-    calls: () => calls,
-    sent: (n: number) => when('sent', n),
-    answered: (n: number) => when('answered', n),
-    hold: () =>
-      void (gate = new Promise((resolve) => {
-        open = resolve;
-        heldGates.add(resolve);
-      })),
-    release: () => open(),
-  };
-}
 
 /** A dashboard that has been opened a second time (a fresh one took the first one's place); both subscribed. */
 async function twoDashboards(session = SIGNED_IN) {
@@ -149,12 +99,11 @@ describe('token registration', () => {
   ])('keeps no token from an answer that comes after %s', async (_name, change) => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
-    const requests = watchRequests('tokenToDB');
-    requests.hold();
+    const requests = holdAnswers('tokenToDB');
     const registering = registerPushToken();
-    await requests.sent(1);
+    await requests.arrived(1);
     await change();
-    requests.release();
+    await requests.releaseAll();
     await registering;
     expect((await storedValues()).local_token).toBeUndefined();
   });
@@ -177,7 +126,7 @@ describe('token registration', () => {
     fakePush.token = 'tok-1';
     await signedIn(SIGNED_IN);
     setRuntime({ menuRefresh: 'sending' });
-    const requests = watchRequests('tokenToDB');
+    const requests = watchAnswers('tokenToDB');
     const registering = registerPushToken();
     // the token and the device values come within these turns; the request waits for the menu
     for (let turn = 0; turn < 20; turn++) await Promise.resolve();
@@ -197,7 +146,7 @@ describe('token registration', () => {
 
   it('registers again for every dashboard that opens', async () => {
     fakePush.token = 'tok-1';
-    const requests = watchRequests('tokenToDB');
+    const requests = watchAnswers('tokenToDB');
     await twoDashboards();
     await requests.answered(2);
     expect(portal().requests('tokenToDB')).toHaveLength(2);
