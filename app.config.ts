@@ -129,8 +129,9 @@ const images = {
 };
 
 // The iPhone app's identity. The bundle identifier is the Android package unless the school set
-// another (an App Store identifier cannot change once the app is published).
-const iosBundleIdentifier = env.IOS_BUNDLE_ID ?? env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students';
+// another (an App Store identifier cannot change once the app is published); a bundle identifier
+// has "-" where a package name may have "_".
+const iosBundleIdentifier = env.IOS_BUNDLE_ID ?? (env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students').replace(/_/g, '-');
 if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(iosBundleIdentifier)) {
   throw new Error(`IOS_BUNDLE_ID must look like com.school.students (letters, digits, "-" and "."), got "${iosBundleIdentifier}"`);
 }
@@ -141,7 +142,7 @@ const appStoreCountry = (env.IOS_APP_STORE_COUNTRY ?? '').trim().toLowerCase() |
 if (appStoreCountry && !/^[a-z]{2}$/.test(appStoreCountry)) {
   throw new Error(`IOS_APP_STORE_COUNTRY must be a two-letter country code (e.g. gb), got "${env.IOS_APP_STORE_COUNTRY}"`);
 }
-const portalOnLoopback = LOOPBACK.test(/^https?:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(school.portalUrl)?.[1] ?? '');
+const portalOnLoopback = LOOPBACK.test(/^https?:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(school.portalUrl)?.[1] ?? '');
 
 /** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
 const PUSH_CHANNEL_ID = 'default';
