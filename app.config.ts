@@ -128,6 +128,22 @@ const images = {
   notification: imageSetting('APP_NOTIFICATION_ICON', true) ?? paint('notification'),
 };
 
+// The iPhone app's identity. The bundle identifier is the Android package unless the school set
+// another (an App Store identifier cannot change once the app is published); a bundle identifier
+// has "-" where a package name may have "_".
+const iosBundleIdentifier = env.IOS_BUNDLE_ID ?? (env.ANDROID_PACKAGE ?? 'com.corvalewestmoor.students').replace(/_/g, '-');
+if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(iosBundleIdentifier)) {
+  throw new Error(`IOS_BUNDLE_ID must look like com.school.students (letters, digits, "-" and "."), got "${iosBundleIdentifier}"`);
+}
+/** The Firebase app of the iPhone build (GoogleService-Info.plist); without it the build has no pushes. */
+const iosGoogleServicesFile = (env.GOOGLE_SERVICES_PLIST ?? '').trim() || undefined;
+/** Two letters (e.g. gb): an app offered in one country's store only is not found in the US one. */
+const appStoreCountry = (env.IOS_APP_STORE_COUNTRY ?? '').trim().toLowerCase() || undefined;
+if (appStoreCountry && !/^[a-z]{2}$/.test(appStoreCountry)) {
+  throw new Error(`IOS_APP_STORE_COUNTRY must be a two-letter country code (e.g. gb), got "${env.IOS_APP_STORE_COUNTRY}"`);
+}
+const portalOnLoopback = LOOPBACK.test(/^https?:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(school.portalUrl)?.[1] ?? '');
+
 /** The channel that system-drawn pushes use; src/platform/push.ts creates it with its visible name. */
 const PUSH_CHANNEL_ID = 'default';
 
@@ -170,6 +186,36 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
   },
+  ios: {
+    bundleIdentifier: iosBundleIdentifier,
+    // App Store Connect compares CFBundleVersion as Play compares the version code
+    buildNumber: String(versionCode),
+    supportsTablet: false,
+    // Expo flattens it onto white for the 1024 px App Store icon; the painted one has no clear pixel anyway
+    icon: images.icon,
+    // the portal's messages go through Firebase Cloud Messaging, which reaches APNs in production
+    entitlements: { 'aps-environment': 'production' },
+    // https to the portal is all the encryption there is: exempt (no export compliance papers)
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      // replaces the template's dictionary as a whole: plain http only to a portal on this machine
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, ...(portalOnLoopback ? { NSAllowsLocalNetworking: true } : {}) },
+      // the App Store storefront that the update prompt asks (src/platform/updates.ios.ts)
+      ...(appStoreCountry ? { AppStoreCountry: appStoreCountry } : {}),
+    },
+    ...(iosGoogleServicesFile ? { googleServicesFile: iosGoogleServicesFile } : {}),
+    // the app tracks no one and collects nothing for itself; React Native reads the preferences,
+    // file dates and the time since boot for its own working, which App Store Connect wants named
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+      ],
+    },
+  },
   web: { name: school.schoolName, shortName: school.schoolShortName, bundler: 'metro', output: 'single' },
   plugins: [
     // first, so that the images exist before any step reads them
@@ -180,6 +226,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { defaultChannel: PUSH_CHANNEL_ID, icon: images.notification, color: `#${school.primaryColorHex}` }],
     './plugins/android-release.js',
     './plugins/android-signing.js',
+    './plugins/ios-firebase.js',
   ],
   extra: { school, webPush },
 };

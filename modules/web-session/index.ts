@@ -6,7 +6,8 @@ type WebSessionModule = {
 };
 
 /**
- * Clears the web views' session through the native module (android/.../WebSessionModule.kt).
+ * Clears the web views' session through the native module (android/.../WebSessionModule.kt,
+ * ios/WebSessionModule.swift).
  * Answers false where the module is not built in (Expo Go, the web, jest).
  */
 export async function clearNativeWebSession(): Promise<boolean> {

@@ -27,4 +27,9 @@ export interface PushService {
   getInitialMessage(): Promise<PushMessage | null>;
   /** The system's notification settings page for this app. */
   openNotificationSettings(): Promise<void>;
+  /**
+   * A new token that the service gave this device while the app runs (the old one stops
+   * working); answers the unsubscribe. Only services that announce it have it.
+   */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
 }

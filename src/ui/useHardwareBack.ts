@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /**
  * The one way a screen takes the system back action: while the screen is in
@@ -20,4 +20,19 @@ export function useHardwareBack(onBack: () => void, active = true): void {
       return () => subscription.remove();
     }, [active, onBack]),
   );
+}
+
+/**
+ * iOS has no back button: its back action is the swipe from the screen's left edge, which the
+ * navigator answers by popping the screen (a "POP" action). While `active` holds (on iOS only)
+ * the pop is held back and `onBack` runs in its place; the swipe never reveals the screen
+ * beneath. Whatever else removes the screen (a sign-out, a switch to a sibling, `onBack`'s own
+ * navigation) goes ahead unchanged.
+ */
+export function useSwipeBack(onBack: () => void, active = true): void {
+  const navigation = useNavigation();
+  usePreventRemove(Platform.OS === 'ios' && active, ({ data }) => {
+    if (data.action.type === 'POP') onBack();
+    else navigation.dispatch(data.action);
+  });
 }
