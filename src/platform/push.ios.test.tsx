@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { themeData } from '../config/theme';
 import { countMessage, registerNotification, backGround, checkForInitialMessage, resetPushStore } from '../features/push/pushStore';
-import { registerPushToken } from '../features/push/pushTokenRegistration';
+import { followTokenRefresh, registerPushToken } from '../features/push/pushTokenRegistration';
+import { watchAnswers } from '../test/heldAnswers';
 import { readRuntime } from '../session/runtime';
 import { SharedPrefs } from '../session/SharedPrefs';
 import { fakePush } from '../test/fakePush';
@@ -29,6 +30,7 @@ type FakeMessaging = {
   message(message: RemoteMessage): void;
   opened(message: RemoteMessage): void;
   refreshToken(token: string): void;
+  listeners(): { message: number; opened: number; token: number };
 };
 const firebase = (jest.requireMock('@react-native-firebase/messaging') as { __fake: FakeMessaging }).__fake;
 const DENIED = 0;
@@ -88,6 +90,26 @@ describe('token', () => {
     off();
     firebase.refreshToken('fcm-token-3');
     expect(seen).toEqual(['fcm-token-2']);
+  });
+
+  it('sends a renewed token once while dashboards are open, however many, and none once they have gone', async () => {
+    firebase.token = 'fcm-token-1';
+    const requests = watchAnswers('tokenToDB');
+    const leaveFirst = followTokenRefresh();
+    const leaveSecond = followTokenRefresh();
+    firebase.refreshToken('fcm-token-2');
+    await requests.answered(1);
+    expect(portal().requests('tokenToDB').map((r) => JSON.parse(r.rawBody).token)).toEqual(['fcm-token-2']);
+    expect((await storedValues()).local_token).toBe('fcm-token-2');
+
+    leaveFirst();
+    leaveFirst();
+    firebase.refreshToken('fcm-token-3');
+    await requests.answered(2);
+    leaveSecond();
+    firebase.refreshToken('fcm-token-4');
+    expect(firebase.listeners().token).toBe(0);
+    expect(portal().requests('tokenToDB').map((r) => JSON.parse(r.rawBody).token)).toEqual(['fcm-token-2', 'fcm-token-3']);
   });
 
   it('has no refresh to follow without a Firebase app', () => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { palette } from '../../config/theme';
 import { openNotificationSettings } from '../../platform/push';
 import { AlertDialog } from '../../ui/AlertDialog';
-import { registerPushToken } from './pushTokenRegistration';
+import { followTokenRefresh, registerPushToken } from './pushTokenRegistration';
 import { backGround, checkForInitialMessage, registerNotification } from './pushStore';
 
 /**
@@ -16,6 +16,7 @@ export function usePushRegistration() {
   useEffect(() => {
     let live = true;
     void registerPushToken().catch(() => undefined);
+    const leave = followTokenRefresh();
     backGround();
     void registerNotification().then((granted) => {
       if (live && !granted) setAsking(true);
@@ -23,6 +24,7 @@ export function usePushRegistration() {
     void checkForInitialMessage();
     return () => {
       live = false;
+      leave();
     };
   }, []);
 

@@ -1,5 +1,5 @@
 import { getDeviceValues } from '../../platform/device';
-import { getToken } from '../../platform/push';
+import { getToken, pushService, type PushService } from '../../platform/push';
 import { request } from '../../portal/request';
 import { menuRefreshSettled, readRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
@@ -31,6 +31,30 @@ export async function registerPushToken(): Promise<void> {
   // an answer that comes after sign-out, or after a switch to another
   // student, must not write into the store of the next session
   if (answered && sessionNow() === session) void prefs.set('local_token', token);
+}
+
+let following: { dashboards: number; stop: () => void } | null = null;
+
+/**
+ * A token the push service renews while a dashboard is open goes to the portal
+ * as a dashboard's does (on a service that tells of renewals): one
+ * registration per renewal however many dashboards are open; the registration
+ * itself sends nothing for a signed-out device. Returns the dashboard's leave.
+ */
+export function followTokenRefresh(): () => void {
+  // only some platforms' services tell of renewals
+  const service: PushService = pushService;
+  if (!service.onTokenRefresh) return () => undefined;
+  following ??= { dashboards: 0, stop: service.onTokenRefresh(() => void registerPushToken().catch(() => undefined)) };
+  following.dashboards++;
+  let left = false;
+  return () => {
+    if (left || !following) return;
+    left = true;
+    if (--following.dashboards > 0) return;
+    following.stop();
+    following = null;
+  };
 }
 
 /** Sends "tokenToDB"; answers whether the portal answered at all (its answer is not read). */
