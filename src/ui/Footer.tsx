@@ -15,7 +15,7 @@ const FOOTER_CAP = 1.5;
 export function Footer() {
   const { years, brandFirst, brandSecond, tagline } = Constant.credit;
   return (
-    <View style={styles.strip} accessibilityRole="text">
+    <View style={styles.strip} accessibilityRole="text" testID="footer">
       <Text style={styles.line} {...fontCap(FOOTER_CAP)}>
         <Text style={styles.black}>{years} </Text>
         <Text style={styles.green}>{brandFirst}</Text>

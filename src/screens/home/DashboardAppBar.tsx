@@ -29,7 +29,7 @@ const BADGE_INSET = 4;
  */
 function CountBadge({ count }: { count: number }) {
   return (
-    <View style={styles.badge} pointerEvents="none">
+    <View style={styles.badge} pointerEvents="none" testID="unread-count">
       <Text style={styles.count} numberOfLines={1} {...fontCap(BADGE_CAP)}>
         {count}
       </Text>

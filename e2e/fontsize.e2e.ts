@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { signIn, withBrowser } from './harness';
+import { FIND_FAULTS_SCRIPT } from './layoutProbe';
+import { shown, tile } from './screens';
+import { DRAWN_SIZES_SCRIPT, openWithTextSettings, textCutScript, type TextSettings } from './textSettings';
+
+// the portal (its browser is not used: each set-up starts one of its own on a profile with its text settings)
+const browser = withBrowser();
+
+const SET_UPS: { name: string; settings: TextSettings; root: number }[] = [
+  { name: 'a minimum font size of 24 px', settings: { minimumFontSize: 24 }, root: 24 },
+  { name: 'a default font size of 32 px and a minimum of 24 px', settings: { minimumFontSize: 24, defaultFontSize: 32 }, root: 32 },
+];
+
+/** Every text of the footer strips in view, each whole (no ellipsis, nothing cut off at its edges). */
+const FOOTER = textCutScript(['/\\S/'], '[data-testid="footer"]');
+
+for (const { name, settings, root } of SET_UPS) {
+  describe(`the browser's text settings: ${name}`, () => {
+    it('keep the login’s labels, its links and SIGN IN, the bell’s count, View/Download and the footer whole', async () => {
+      const { context, page, errors } = await openWithTextSettings(settings);
+      try {
+        await page.goto(browser().origin + '/');
+        await shown(page.getByText('SIGN IN', { exact: true })).waitFor();
+        // the settings took: a 1 px text is drawn at 24 px, the page's own size is the default one (or 24 px)
+        assert.deepEqual(await page.evaluate(DRAWN_SIZES_SCRIPT), { least: 24, root });
+
+        const login = ['Username(Unique ID)', 'Password', 'Forgot your password?', 'SIGN IN', "Don't have an account ? Register."];
+        assert.deepEqual(await page.evaluate(textCutScript(login)), [], 'the login form');
+        assert.deepEqual(await page.evaluate(FOOTER), [], 'the login’s footer');
+        // nothing else on the login is cut, runs over another text or breaks inside a word either
+        assert.deepEqual(await page.evaluate(FIND_FAULTS_SCRIPT), [], 'the whole login');
+
+        await signIn(page, browser().origin, 'qav1001', 'demo1001');
+        await shown(tile(page, 'School Notice')).waitFor();
+        assert.deepEqual(await page.evaluate(textCutScript(['/^\\d+$/'], '[data-testid="unread-count"]')), [], 'the bell’s count');
+        assert.deepEqual(await page.evaluate(FOOTER), [], 'the dashboard’s footer');
+
+        await shown(tile(page, 'Study Material')).click();
+        await shown(page.getByText('Notes for this week.', { exact: true })).waitFor();
+        assert.deepEqual(await page.evaluate(textCutScript(['View/Download'])), [], 'View/Download');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+}
