@@ -27,20 +27,23 @@ for (const { name, settings, root } of SET_UPS) {
         // the settings took: a 1 px text is drawn at 24 px, the page's own size is the default one (or 24 px)
         assert.deepEqual(await page.evaluate(DRAWN_SIZES_SCRIPT), { least: 24, root });
 
+        // what cuts each text, screen by screen: all of it is gathered first, so that a failure names every cut text
+        const cut: Record<string, string[]> = {};
         const login = ['Username(Unique ID)', 'Password', 'Forgot your password?', 'SIGN IN', "Don't have an account ? Register."];
-        assert.deepEqual(await page.evaluate(textCutScript(login)), [], 'the login form');
-        assert.deepEqual(await page.evaluate(FOOTER), [], 'the login’s footer');
+        cut['the login form'] = await page.evaluate(textCutScript(login));
+        cut['the login’s footer'] = await page.evaluate(FOOTER);
         // nothing else on the login is cut, runs over another text or breaks inside a word either
-        assert.deepEqual(await page.evaluate(FIND_FAULTS_SCRIPT), [], 'the whole login');
+        cut['the whole login'] = await page.evaluate(FIND_FAULTS_SCRIPT);
 
         await signIn(page, browser().origin, 'qav1001', 'demo1001');
         await shown(tile(page, 'School Notice')).waitFor();
-        assert.deepEqual(await page.evaluate(textCutScript(['/^\\d+$/'], '[data-testid="unread-count"]')), [], 'the bell’s count');
-        assert.deepEqual(await page.evaluate(FOOTER), [], 'the dashboard’s footer');
+        cut['the bell’s count'] = await page.evaluate(textCutScript(['/^\\d+$/'], '[data-testid="unread-count"]'));
+        cut['the dashboard’s footer'] = await page.evaluate(FOOTER);
 
         await shown(tile(page, 'Study Material')).click();
         await shown(page.getByText('Notes for this week.', { exact: true })).waitFor();
-        assert.deepEqual(await page.evaluate(textCutScript(['View/Download'])), [], 'View/Download');
+        cut['View/Download'] = await page.evaluate(textCutScript(['View/Download']));
+        assert.deepEqual(cut, Object.fromEntries(Object.keys(cut).map((where) => [where, []])));
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
