@@ -51,3 +51,42 @@ for (const { name, settings, root } of SET_UPS) {
     });
   });
 }
+
+describe("the browser's minimum font size of 24 px on the calendar and the day picker", () => {
+  for (const window of [
+    { name: 'upright', width: 412, height: 915 },
+    { name: 'held sideways', width: 915, height: 412 },
+  ]) {
+    it(`keeps the calendar, its event’s dialog, the date search and its picker whole on a phone ${window.name}`, async () => {
+      const { context, page, errors } = await openWithTextSettings({ minimumFontSize: 24 }, window);
+      try {
+        // everything the layout probe finds (a text cut off, over another, or broken inside a word), screen by screen
+        const faults: Record<string, string[]> = {};
+        await signIn(page, browser().origin, 'qav1001', 'demo1001');
+        await shown(tile(page, 'Calendar')).click();
+        await shown(page.getByLabel('Next month')).waitFor();
+        // a day's events: its first one's name, or "+N" where none fits (the probe fails on a name cut off)
+        const event = shown(page.getByText(/^(Founders’ Day|\+\d+)$/));
+        await event.waitFor();
+        faults['the calendar'] = await page.evaluate(FIND_FAULTS_SCRIPT);
+        await event.click();
+        await shown(page.getByText('Event details', { exact: true })).waitFor();
+        faults['the event’s dialog'] = await page.evaluate(FIND_FAULTS_SCRIPT);
+        await page.keyboard.press('Escape');
+        await page.getByText('Event details', { exact: true }).waitFor({ state: 'detached' });
+
+        await shown(page.getByLabel('Back to the dashboard')).click();
+        await shown(tile(page, 'Notification')).click();
+        await shown(page.getByText('Library book overdue', { exact: true })).waitFor();
+        faults['the notices with their date search'] = await page.evaluate(FIND_FAULTS_SCRIPT);
+        await shown(page.getByPlaceholder('Search Date')).click();
+        await shown(page.getByText('Save', { exact: true })).waitFor();
+        faults['the day picker'] = await page.evaluate(FIND_FAULTS_SCRIPT);
+        assert.deepEqual(faults, Object.fromEntries(Object.keys(faults).map((where) => [where, []])));
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

@@ -8,12 +8,12 @@ import { formatMonthYear } from '../../portal/dates';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { FailureView } from '../../ui/list/FailureView';
-import { calendarTheme, renderMonthEvent } from './EventCell';
+import { calendarTheme, EVENT_NAME_SIZE, renderMonthEvent } from './EventCell';
 import { EventDialog } from './EventDialog';
 import { getDataFromWeb, MeetingDataSource, type CalendarEntry, type Meeting } from './meetingModel';
 import { useNetworkStatus } from './networkStatus';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { useFontScale } from '../../ui/text/fontScale';
+import { useTextScaleFor } from '../../ui/text/fontScale';
 import { MORE_LABEL, monthCellHeight, monthGridHeight, visibleEventCount, weeksInMonth } from './monthCellFit';
 
 const dayNumber = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime();
@@ -50,7 +50,8 @@ export function Calender() {
   const [shown, setShown] = useState<Meeting | null>(null);
   const [height, setHeight] = useState(0);
   const window = useWindowDimensions();
-  const fontScale = useFontScale();
+  // the grid's smallest text, its event names (10), grows the most when a browser's minimum font size draws it larger
+  const fontScale = useTextScaleFor(EVENT_NAME_SIZE);
   // the grid has no month name of its own; this line follows its swipes and moves it with its two buttons
   const [month, setMonth] = useState(() => new Date());
   const onSwipeEnd = useCallback((day: Date) => setMonth(day), []);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { formatDayTime12 } from '../../portal/dates';
+import { FontsFollowText } from '../../ui/text/FontsFollowText';
 import type { Meeting } from './meetingModel';
 
 /** The dialog's text: the title alone for an all-day event, else the title with its start and end. */
@@ -32,16 +33,18 @@ function useEscapeCloses(onClose: () => void) {
 export function EventDialog({ meeting, onClose }: Props) {
   useEscapeCloses(onClose);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID="event-dialog">
-        <Dialog.Title>Event details</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{eventDetails(meeting)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>close</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <FontsFollowText>
+      <Portal>
+        <Dialog visible onDismiss={onClose} testID="event-dialog">
+          <Dialog.Title>Event details</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{eventDetails(meeting)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onClose}>close</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </FontsFollowText>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View 
 import { DatePickerModal, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../theme';
+import { FontsFollowText } from '../text/FontsFollowText';
 import { pickerRowLayout, type RowLayout } from './pickerLayout';
 
 registerTranslation('en', en);
@@ -37,13 +38,22 @@ export function DayPickerModal({ visible, startDay, range, onPick, onDismiss }: 
       else onDismiss();
     },
   } as const;
-  if (!row) return <DatePickerModal visible={visible} {...picker} />;
+  // the picker's Save and its other labels keep their lines whole when a browser draws them larger
+  if (!row) {
+    return (
+      <FontsFollowText>
+        <DatePickerModal visible={visible} {...picker} />
+      </FontsFollowText>
+    );
+  }
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} supportedOrientations={['landscape', 'portrait']}>
-      <SidewaysPicker row={row} onDismiss={onDismiss}>
-        <DatePickerModalContent {...picker} disableStatusBar disableSafeTop />
-      </SidewaysPicker>
-    </Modal>
+    <FontsFollowText>
+      <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} supportedOrientations={['landscape', 'portrait']}>
+        <SidewaysPicker row={row} onDismiss={onDismiss}>
+          <DatePickerModalContent {...picker} disableStatusBar disableSafeTop />
+        </SidewaysPicker>
+      </Modal>
+    </FontsFollowText>
   );
 }
 

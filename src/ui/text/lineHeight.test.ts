@@ -1,5 +1,7 @@
+/* eslint-disable import/no-duplicates -- the phone's module and its browser sibling, which the linter resolves to one file */
 import { lineHeightFor as onThePhone } from './lineHeight';
 import { lineHeightFor as inABrowser } from './lineHeight.web';
+/* eslint-enable import/no-duplicates */
 
 describe('lineHeightFor', () => {
   it.each([
