@@ -6,7 +6,7 @@ import { accountStyles as styles } from './accountStyles';
 /** The centred text button under an account form that leads back to signing in. */
 export function BackToLoginButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button mode="text" textColor={palette.primary} style={styles.link} onPress={onPress}>
+    <Button mode="text" textColor={palette.primary} style={styles.link} labelStyle={styles.buttonLabel} onPress={onPress}>
       Back to Login
     </Button>
   );

@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
 import { fontCap } from '../../ui/text/fontCap';
+import { lineHeightFor } from '../../ui/text/lineHeight';
 import { useNarrowWindow } from './narrowWindow';
 import { HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 
@@ -40,7 +41,7 @@ export function FormField({ label, icon, value, onChangeText, error, secret = fa
         mode="outlined"
         label={
           narrow ? undefined : (
-            <Text style={boldLabel && styles.bold} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
+            <Text style={[styles.label, boldLabel && styles.bold]} {...fontCap(raised ? RAISED_LABEL_CAP : LABEL_CAP)}>
               {label}
             </Text>
           )
@@ -98,6 +99,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   collapsed: { height: 0, paddingVertical: 0 },
   bold: { fontWeight: 'bold' },
+  // the toolkit's label line (its size, 16, times 1.2 in a browser), which would stay put while a browser's
+  // minimum font size makes the letters larger and cut them off
+  label: { lineHeight: lineHeightFor(16, 19.2) },
   labelOver: { color: palette.fieldHint, fontSize: 14, marginBottom: 2 },
   labelError: { color: palette.fieldError },
 });

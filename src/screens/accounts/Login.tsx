@@ -15,6 +15,7 @@ import { FailureDialog } from './FailureDialog';
 import { FormField } from './FormField';
 import { FormTitle } from './FormTitle';
 import { TextLink } from './TextLink';
+import { accountStyles } from './accountStyles';
 
 const MISMATCH_TEXT = 'The portal answered for a different account. Please check your username and try again.';
 
@@ -76,10 +77,22 @@ export function Login() {
           error={errors.identifier}
         />
         <FormField label="Password" icon="lock" value={password} onChangeText={setPassword} error={errors.password} secret />
-        <Button mode="text" textColor={palette.textMuted} style={styles.forgot} onPress={() => openPage(navigation, 'ForgotPassword')}>
+        <Button
+          mode="text"
+          textColor={palette.textMuted}
+          style={styles.forgot}
+          labelStyle={accountStyles.buttonLabel}
+          onPress={() => openPage(navigation, 'ForgotPassword')}>
           Forgot your password?
         </Button>
-        <Button mode="contained" buttonColor={palette.primary} style={styles.signIn} contentStyle={styles.signInContent} onPress={signIn}>
+        <Button
+          mode="contained"
+          buttonColor={palette.primary}
+          style={styles.signIn}
+          contentStyle={styles.signInContent}
+          labelStyle={accountStyles.buttonLabel}
+          onPress={signIn}
+        >
           SIGN IN
         </Button>
         <TextLink color={palette.textDark} onPress={() => openPage(navigation, 'Register')}>
@@ -109,7 +122,7 @@ export function Login() {
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
   signIn: { borderRadius: 8, marginTop: 4 },
-  signInContent: { height: 48 },
+  signInContent: { minHeight: 48 },
   register: { color: palette.primary },
 });
 

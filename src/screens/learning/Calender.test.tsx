@@ -35,17 +35,22 @@ const now = new Date();
 const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
 
 /** The month grid draws its events once it knows its width. */
-async function showCalendar() {
+async function showCalendar(layout = LAYOUT) {
   const body = await screen.findByTestId('calendar-body', {}, { timeout: 3000 });
-  fireEvent(body, 'layout', LAYOUT);
+  fireEvent(body, 'layout', layout);
   // the grid's own views take a layout from the native side, which the test renderer has not
   act(() =>
     screen
       .getByTestId('calendar-body')
       .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
-      .forEach((node) => node.props.onLayout(LAYOUT)),
+      .forEach((node) => node.props.onLayout(layout)),
   );
 }
+
+/** The room a 915×412 window held sideways leaves the grid below the app bar and the month line. */
+const SIDEWAYS = { nativeEvent: { layout: { width: 915, height: 285, x: 0, y: 0 } } };
+
+const monthName = (date: Date) => date.toLocaleString('en-US', { month: 'long', year: 'numeric' }).replace(',', '');
 
 /** How many lines of the diagnostic log begin with `start`. */
 const logged = (start: string) => jest.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith(start)).length;
@@ -242,6 +247,54 @@ describe('Calender', () => {
     await waitFor(() => expect(portal().requests('calender')).toHaveLength(2));
     expect(await screen.findByText('New event')).toBeTruthy();
     expect(screen.queryByText('Annual Sports Day')).toBeNull();
+  });
+
+  it('names the events in the cells of a window held sideways, with "+N" for the rest of a day', async () => {
+    setEvents([
+      { title: 'Choir practice', start: `${month}-09 08:00:00`, end: `${month}-09 09:00:00`, all_day: '0' },
+      { title: 'Chess club', start: `${month}-09 15:00:00`, end: `${month}-09 16:00:00`, all_day: '0' },
+      { title: 'Open day', start: `${month}-16`, end: `${month}-16`, all_day: '1' },
+    ]);
+    await openScreen('/calender');
+    await showCalendar(SIDEWAYS);
+    expect(await screen.findByText('Open day')).toBeTruthy();
+    expect(screen.getByText('Choir practice')).toBeTruthy();
+    expect(screen.getByText('+1')).toBeTruthy();
+    expect(screen.queryByText('Chess club')).toBeNull();
+    // the grid grows past its room, and scrolls
+    expect(screen.getByTestId('calendar-scroll').props.scrollEnabled).toBe(true);
+  });
+
+  it('keeps the whole month in its room on a phone held upright', async () => {
+    await openScreen('/calender');
+    await showCalendar();
+    await screen.findByText('Annual Sports Day');
+    expect(screen.getByTestId('calendar-scroll').props.scrollEnabled).toBe(false);
+  });
+
+  it('moves a month back and forth with its two buttons, and shows that month’s events', async () => {
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const day = (date: Date, d: number) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(d)}`;
+    setEvents([
+      { title: 'This month', start: `${month}-14`, end: `${month}-14`, all_day: '1' },
+      { title: 'Next month', start: day(next, 14), end: day(next, 14), all_day: '1' },
+      { title: 'Last month', start: day(previous, 14), end: day(previous, 14), all_day: '1' },
+    ]);
+    await openScreen('/calender');
+    await showCalendar();
+    expect(await screen.findByText('This month')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    expect(await screen.findByText(monthName(next))).toBeTruthy();
+    await showCalendar();
+    expect(await screen.findByText('Next month')).toBeTruthy();
+    expect(screen.queryByText('This month')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(await screen.findByText(monthName(previous))).toBeTruthy();
+    await showCalendar();
+    expect(await screen.findByText('Last month')).toBeTruthy();
+    expect(screen.queryByText('Next month')).toBeNull();
   });
 
   it('stops listening to the network when the screen closes', async () => {

@@ -48,6 +48,9 @@ export const calendarTheme: PartialTheme = {
   palette: { primary: { main: palette.primary }, gray: { 500: palette.textGrey } },
 };
 
+/** The size of an event's name in its bar, the grid's smallest text. */
+export const EVENT_NAME_SIZE = 10;
+
 const styles = StyleSheet.create({
-  title: { fontSize: 10 },
+  title: { fontSize: EVENT_NAME_SIZE },
 });

@@ -1,4 +1,4 @@
-import { monthCellHeight, visibleEventCount, weeksInMonth } from './monthCellFit';
+import { leastCellHeight, monthCellHeight, monthGridHeight, visibleEventCount, weeksInMonth } from './monthCellFit';
 
 describe('visibleEventCount', () => {
   it.each([
@@ -25,6 +25,34 @@ describe('monthCellHeight', () => {
   it('splits the grid below the weekday names among the weeks', () => {
     expect(monthCellHeight(330, 6)).toBe(50);
     expect(monthCellHeight(330, 6, 2)).toBe(45);
+  });
+});
+
+describe('monthGridHeight', () => {
+  it.each([
+    // the grid's room on screen below the month line, as a 412×915 phone and a 360×640 one give it
+    ['a tall phone keeps the room it has', 780, 5, 1, 780],
+    ['a small phone keeps the room it has', 500, 6, 1, 500],
+    ['a phone held sideways grows to a row that holds a name, five weeks', 285, 5, 1, 30 + 5 * 63],
+    ['a phone held sideways grows to a row that holds a name, six weeks', 285, 6, 1, 30 + 6 * 63],
+    ['larger text needs taller rows', 285, 5, 2, 60 + 5 * 107],
+  ])('%s', (_name, room, weeks, fontScale, height) => {
+    expect(monthGridHeight(room, weeks, fontScale)).toBe(height);
+  });
+
+  it.each([
+    [285, 5, 1],
+    [285, 6, 1],
+    [200, 6, 1.5],
+    [330, 5, 2],
+  ])('gives every week of a %i high room with %i weeks at text size %f room for an event and the "+N" line', (room, weeks, fontScale) => {
+    const height = monthGridHeight(room, weeks, fontScale);
+    expect(visibleEventCount(monthCellHeight(height, weeks, fontScale), fontScale)).toBeGreaterThanOrEqual(1);
+  });
+
+  it('is the row that holds one bar and the "+N" line, and no more', () => {
+    expect(visibleEventCount(leastCellHeight())).toBe(1);
+    expect(visibleEventCount(leastCellHeight() - 1)).toBe(0);
   });
 });
 

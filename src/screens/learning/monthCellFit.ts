@@ -20,6 +20,23 @@ export function visibleEventCount(cellHeight: number, fontScale = 1): number {
   return Math.max(0, Math.floor(free / bar));
 }
 
+/** The least height of a week's row: its day number, one event's bar and the "+N" line for the rest. */
+export function leastCellHeight(fontScale = 1): number {
+  const scale = Math.max(fontScale, 1);
+  return CELL_PADDING + DAY_NUMBER * scale + Math.max(EVENT_MIN, EVENT_TEXT * scale) + EVENT_GAP + MORE_LINE * scale;
+}
+
+/**
+ * The month grid's height, weekday names included: the `room` it has on
+ * screen, or, where that would leave a week's row too short for even one
+ * event's name (a phone held sideways), the height at which every row
+ * holds one, and the grid scrolls.
+ */
+export function monthGridHeight(room: number, weeks: number, fontScale = 1): number {
+  const least = WEEKDAY_ROW * Math.max(fontScale, 1) + Math.max(weeks, 1) * leastCellHeight(fontScale);
+  return Math.max(room, Math.ceil(least));
+}
+
 /** The height of one week's row when the month grid is given `height`; a month spans up to six weeks. */
 export function monthCellHeight(height: number, weeks: number, fontScale = 1): number {
   return (height - WEEKDAY_ROW * Math.max(fontScale, 1)) / Math.max(weeks, 1);

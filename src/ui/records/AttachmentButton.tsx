@@ -8,6 +8,7 @@ import { openLink } from '../openLink';
 import { MATERIAL_FAMILY } from '../MaterialGlyph';
 import { paperGlyph } from '../PaperIcon';
 import { HIDDEN_FROM_READERS } from '../text/glyphText';
+import { lineHeightFor } from '../text/lineHeight';
 
 type Props = {
   /** The record's file path in the staff area; "" for none. */
@@ -21,6 +22,8 @@ type Props = {
 
 type Shape = Required<Omit<Props, 'path'>>;
 
+const LABEL_LINE = themeData.fonts.labelLarge.lineHeight;
+
 // one style sheet per shape of button (the lists use two), made at its first draw
 const shapes = new Map<string, ReturnType<typeof shapeStyles>>();
 const shapeStyles = ({ width, height, radius, labelSize }: Shape) =>
@@ -28,9 +31,10 @@ const shapeStyles = ({ width, height, radius, labelSize }: Shape) =>
     placeholder: { width, height },
     box: { minWidth: width, minHeight: height, borderRadius: radius },
     corners: { borderRadius: radius },
-    label: { fontSize: labelSize },
+    // the toolkit's large label's line (20) at this label's size; in a browser it grows with the letters
+    label: { fontSize: labelSize, lineHeight: lineHeightFor(labelSize, LABEL_LINE) },
     // the toolkit's icon glyph at the label's size, with the margin the toolkit's button gives its icon
-    icon: { fontSize: labelSize, lineHeight: labelSize },
+    icon: { fontSize: labelSize, lineHeight: lineHeightFor(labelSize, labelSize) },
   });
 
 function stylesFor(shape: Shape) {

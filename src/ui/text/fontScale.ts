@@ -4,3 +4,11 @@ import { useWindowDimensions } from 'react-native';
 export function useFontScale(): number {
   return useWindowDimensions().fontScale || 1;
 }
+
+/**
+ * How much larger than asked the system draws a text of `size`: on the phone
+ * the text size setting, the same for every size.
+ */
+export function useTextScaleFor(_size: number): number {
+  return useFontScale();
+}

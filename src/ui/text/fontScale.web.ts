@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /**
@@ -12,4 +13,28 @@ export function useFontScale(): number {
   if (typeof document === 'undefined') return 1;
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return root > 0 ? root / 16 : 1;
+}
+
+/** The least size the browser draws a text at (its minimum font size; 0 without one). */
+function leastDrawnSize(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('span');
+  probe.style.fontSize = '1px';
+  document.body.appendChild(probe);
+  const least = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  return least > 1 ? least : 0;
+}
+
+/**
+ * How much larger than asked the browser draws a text of `size`: its default
+ * font size setting (read as above), and its minimum font size, which draws
+ * a small text (a 10 px label) at 24 px while a large one keeps its size.
+ */
+export function useTextScaleFor(size: number): number {
+  const { width, height } = useWindowDimensions();
+  const scale = useFontScale();
+  // measured again when the window changes, as the setting is read on the phone
+  const least = useMemo(() => (width + height > 0 ? leastDrawnSize() : 0), [width, height]);
+  return Math.max(size * scale, least) / size;
 }
