@@ -32,7 +32,7 @@ function Harness({ initiallyOpen = false, onTile = () => undefined, onRender = (
     <Profiler id="drawer" onRender={onRender}>
       <DrawerPanel open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} overlayLabel="Close the menu" drawer={<Text>Drawer entry</Text>}>
         <View>
-          <SliderCarousel urls={URLS} height={200} />
+          <SliderCarousel urls={URLS} />
           <Pressable accessibilityRole="button" accessibilityLabel="Homework" onPress={onTile} style={{ height: 120 }}>
             <Text>Homework</Text>
           </Pressable>
