@@ -74,7 +74,9 @@ function Controls({ count, current, move }: { count: number; current: number; mo
  * The school's pictures, one at a time, advancing every 4 seconds with an
  * 800 ms slide and wrapping round from the last to the first; the current one
  * is slightly larger than its neighbours. A horizontal swipe moves by hand
- * (a finger, or the mouse in the browser), and so do the browser's buttons.
+ * (a finger, or the mouse in the browser), and so do the browser's buttons
+ * and arrow keys; there they hold still while the mouse rests on them or the
+ * keyboard's focus is on their buttons, so that they can be looked at.
  */
 export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWidth }: { urls?: readonly string[]; width?: number }) {
   const column = useColumn();
@@ -95,6 +97,8 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
   // where the slide under way goes: a swipe made during it starts from there, not from where it left
   const target = useRef(0);
   const next = useRef<(to: number) => void>(() => undefined);
+  // in the browser the pictures hold still while the mouse rests on them or the keyboard is on their buttons
+  const held = useRef(false);
 
   const pause = useCallback(() => clearTimeout(timer.current), []);
 
@@ -105,7 +109,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
       setHeading(to);
       // the next slide starts 4 seconds after this one, whether it came by itself or by hand
       clearTimeout(timer.current);
-      if (count > 1) timer.current = setTimeout(() => next.current(to + 1), ADVANCE_MS);
+      if (count > 1 && !held.current) timer.current = setTimeout(() => next.current(to + 1), ADVANCE_MS);
       const animation = Animated.timing(progress, {
         toValue: to,
         duration: TRANSITION_MS,
@@ -156,6 +160,27 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
     [count, goTo, pause, progress, step],
   );
 
+  const hold = useMemo(() => {
+    const set = (on: boolean) => {
+      if (held.current === on) return;
+      held.current = on;
+      clearTimeout(timer.current);
+      if (!on && count > 1) timer.current = setTimeout(() => next.current(target.current + 1), ADVANCE_MS);
+    };
+    const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      event.preventDefault();
+      goTo(target.current + (event.key === 'ArrowRight' ? 1 : -1));
+    };
+    return {
+      onPointerEnter: () => set(true),
+      onPointerLeave: () => set(false),
+      onFocus: () => set(true),
+      onBlur: () => set(false),
+      onKeyDown,
+    };
+  }, [count, goTo]);
+
   // Each picture takes the slot nearest the resting position: the previous one, the current one or the next.
   const slots = urls.map((uri, index) => {
     const offset = count < 3 ? pictureAt(index - position, count) : pictureAt(index - position + 1, count) - 1;
@@ -163,7 +188,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
   });
 
   return (
-    <View style={[styles.frame, { width, height }]} accessibilityLabel="School pictures" {...pan.panHandlers}>
+    <View style={[styles.frame, { width, height }]} accessibilityLabel="School pictures" {...pan.panHandlers} {...(CONTROLS ? (hold as object) : {})}>
       {slots.map(({ uri, index, slot }) => {
         const current = slot === position;
         const translateX = progress.interpolate({
