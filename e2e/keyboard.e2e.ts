@@ -171,4 +171,3 @@ describe('keyboard and mouse on a laptop', () => {
     assert.deepEqual(errors, []);
   });
 });
-});
