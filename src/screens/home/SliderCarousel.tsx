@@ -17,7 +17,7 @@ const SWIPE_SHARE = 0.25;
 const SWIPE_VELOCITY = 0.3;
 const NATIVE = Platform.OS !== 'web';
 /** A mouse cannot swipe as a finger does: the browser shows buttons for the previous and the next picture, and a dot for each. */
-const CONTROLS = Platform.OS === 'web';
+const hasControls = () => Platform.OS === 'web';
 
 /** A sideways move of more than a few units that is clearly not a scroll of the page takes the strip. */
 export const claimsMove = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
@@ -84,6 +84,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
   const width = givenWidth ?? column.width;
   const height = Math.round(width / 2.5);
   const count = urls.length;
+  const controls = hasControls();
   const step = Math.max(width - PEEK, 1);
 
   // `position` is where the strip rests; `progress` follows it, and the slides in between.
@@ -188,7 +189,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
   });
 
   return (
-    <View style={[styles.frame, { width, height }]} accessibilityLabel="School pictures" {...pan.panHandlers} {...(CONTROLS ? (hold as object) : {})}>
+    <View style={[styles.frame, { width, height }]} accessibilityLabel="School pictures" {...pan.panHandlers} {...(controls ? (hold as object) : {})}>
       {slots.map(({ uri, index, slot }) => {
         const current = slot === position;
         const translateX = progress.interpolate({
@@ -224,7 +225,7 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
       })}
       {/* fingers and the mouse land on this, not on a picture: a browser would start to drag the picture itself */}
       <View style={styles.cover} />
-      {CONTROLS && count > 1 && <Controls count={count} current={pictureAt(heading, count)} move={{ to: goTo, from: () => target.current }} />}
+      {controls && count > 1 && <Controls count={count} current={pictureAt(heading, count)} move={{ to: goTo, from: () => target.current }} />}
     </View>
   );
 }

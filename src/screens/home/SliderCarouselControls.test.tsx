@@ -1,25 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { SliderCarousel as Carousel } from './SliderCarousel';
+import { SliderCarousel } from './SliderCarousel';
 
 const URLS = ['https://school.example/1.jpg', 'https://school.example/2.jpg', 'https://school.example/3.jpg'];
 const SLIDE = 800;
 
-/** The carousel as the browser build draws it (its controls are chosen when the module loads). */
-function browserCarousel(): typeof Carousel {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
-  let loaded: typeof Carousel | undefined;
-  jest.isolateModules(() => {
-    loaded = (jest.requireActual('./SliderCarousel') as { SliderCarousel: typeof Carousel }).SliderCarousel;
-  });
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-  return loaded!;
-}
+const PHONE = Platform.OS;
+/** The browser build draws the controls: it is told so while it draws. */
+const inBrowser = () => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => PHONE });
+  jest.useRealTimers();
+});
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const current = () =>
@@ -27,7 +22,7 @@ const current = () =>
 
 describe('the carousel in the browser', () => {
   it('moves by its previous and next buttons and its dots, wrapping round', () => {
-    const SliderCarousel = browserCarousel();
+    inBrowser();
     render(<SliderCarousel urls={URLS} />);
     expect(current()).toEqual([1]);
     fireEvent.press(screen.getByLabelText('Next picture'));
@@ -44,7 +39,7 @@ describe('the carousel in the browser', () => {
   });
 
   it('holds still while the mouse rests on it, and goes on after it leaves', () => {
-    const SliderCarousel = browserCarousel();
+    inBrowser();
     render(<SliderCarousel urls={URLS} />);
     const frame = screen.getByLabelText('School pictures');
     fireEvent(frame, 'pointerEnter');
@@ -56,7 +51,6 @@ describe('the carousel in the browser', () => {
   });
 
   it('is drawn without controls on the phone, which swipes', () => {
-    const { SliderCarousel } = jest.requireActual('./SliderCarousel') as { SliderCarousel: typeof Carousel };
     render(<SliderCarousel urls={URLS} />);
     expect(screen.queryByLabelText('Next picture')).toBeNull();
     expect(screen.queryByLabelText('Picture 1 of 3')).toBeNull();
