@@ -127,7 +127,8 @@ describe('keyboard and mouse on a laptop', () => {
   it('closes "Do you want to exit?" with Escape, staying on the dashboard', async () => {
     const { page, errors } = await dashboard();
     await page.goBack();
-    await shown(page.getByText('Do you want to exit?')).waitFor();
+    // the question takes the keys once it has faded in
+    await page.locator('[role="dialog"]').getByText('Do you want to exit?').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Do you want to exit?').waitFor({ state: 'hidden' });
     await shown(tile(page, 'School Notice')).waitFor();

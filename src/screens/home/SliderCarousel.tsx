@@ -61,6 +61,7 @@ function Controls({ count, current, move }: { count: number; current: number; mo
             accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${count}`}
             accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
           >
             <View style={[styles.dot, index === current && styles.dotCurrent]} />
           </Pressable>
