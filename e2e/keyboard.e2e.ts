@@ -67,7 +67,7 @@ const drawerShown = (page: Page, open: boolean) =>
 const currentPicture = (page: Page) =>
   page.evaluate(() => {
     const dots = [...document.querySelectorAll('[aria-label^="Picture "][aria-label*=" of "]')].filter((el) => (el as HTMLElement).checkVisibility());
-    return dots.findIndex((el) => el.getAttribute('aria-selected') === 'true') + 1;
+    return dots.findIndex((el) => el.getAttribute('aria-current') === 'true') + 1;
   });
 
 describe('keyboard and mouse on a laptop', () => {
@@ -144,7 +144,7 @@ describe('keyboard and mouse on a laptop', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     const at = await currentPicture(page);
     const after = (steps: number) => ((((at - 1 + steps) % 3) + 3) % 3) + 1;
-    const showing = (n: number) => page.waitForFunction((k) => document.querySelector(`[aria-label="Picture ${k} of 3"]`)?.getAttribute('aria-selected') === 'true', n);
+    const showing = (n: number) => page.waitForFunction((k) => document.querySelector(`[aria-label="Picture ${k} of 3"]`)?.getAttribute('aria-current') === 'true', n);
     await shown(page.getByLabel('Next picture')).click();
     await showing(after(1));
     await shown(page.getByLabel('Previous picture')).click();

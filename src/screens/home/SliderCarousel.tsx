@@ -61,7 +61,8 @@ function Controls({ count, current, move }: { count: number; current: number; mo
             accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${count}`}
             accessibilityState={{ selected: index === current }}
-            aria-selected={index === current}
+            // a button has no selected state in the page: the current dot says so as the current item
+            {...({ 'aria-current': index === current } as object)}
           >
             <View style={[styles.dot, index === current && styles.dotCurrent]} />
           </Pressable>
