@@ -138,6 +138,24 @@ describe('the drawer panel', () => {
   });
 });
 
+describe('on a wide window, where the screen stands in a centred column', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  beforeEach(() => {
+    const size = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  });
+  afterEach(() => act(() => Dimensions.set(original)));
+  // the column is 900 wide, 190 from the window's left edge
+  it.each([
+    ['from the column’s left edge opens the drawer', 190 + EDGE_WIDTH - 12, true],
+    ['from where a phone’s edge would be inside the column does not', 190 + EDGE_WIDTH + 40, false],
+  ])('a drag %s', (_name, x, opens) => {
+    render(<Harness />);
+    drag(onTile(), { x, y: 100 }, { x: x + 300, y: 104 }, 40);
+    expect(isOpen()).toBe(opens);
+  });
+});
+
 describe('a finger dragged across the screen', () => {
   // far enough for the drawer (360 wide here) to stay open, slow enough not to be a fling
   it.each([
