@@ -176,8 +176,9 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
       goTo(target.current + (event.key === 'ArrowRight' ? 1 : -1));
     };
     return {
-      onPointerEnter: () => set(true),
-      onPointerLeave: () => set(false),
+      // a finger on the pictures is a swipe or a tap, which the pan responder and the buttons take
+      onPointerEnter: (event: { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && set(true),
+      onPointerLeave: (event: { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && set(false),
       onFocus: () => set(true),
       onBlur: () => set(false),
       onKeyDown,

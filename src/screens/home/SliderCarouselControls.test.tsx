@@ -42,10 +42,11 @@ describe('the carousel in the browser', () => {
     inBrowser();
     render(<SliderCarousel urls={URLS} />);
     const frame = screen.getByLabelText('School pictures');
-    fireEvent(frame, 'pointerEnter');
+    const mouse = { nativeEvent: { pointerType: 'mouse' } };
+    fireEvent(frame, 'pointerEnter', mouse);
     wait(3 * 4000);
     expect(current()).toEqual([1]);
-    fireEvent(frame, 'pointerLeave');
+    fireEvent(frame, 'pointerLeave', mouse);
     wait(4000 + SLIDE + 1);
     expect(current()).toEqual([2]);
   });
