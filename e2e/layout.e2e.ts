@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { signIn, withBrowser } from './harness';
-import { drawerOpen, drawerPanel, frame, partial, shown, text, tile, typeDay } from './screens';
+import { drawerPanel, frame, partial, shown, text, tile, typeDay } from './screens';
 import { FIND_FAULTS_SCRIPT, LARGE_TEXT_SCRIPT } from './layoutProbe';
 
 const browser = withBrowser();
@@ -38,7 +38,20 @@ const SET_UPS: SetUp[] = [
   { name: 'landscape 915×412', width: 915, height: 412 },
   { name: 'twice the text size 412×915', width: 412, height: 915, largeText: true },
   { name: 'page zoom 200 % 412×915', width: 412, height: 915, zoom: 2 },
+  { name: 'laptop 1280×800', width: 1280, height: 800 },
 ];
+
+/** Waits until the drawer has slid fully into view (true) or out of it (false), at the left edge of its screen's column. */
+async function drawerOpen(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((want) => {
+    const all = document.querySelectorAll('[data-testid="side-drawer"]');
+    const drawer = all[all.length - 1];
+    const box = drawer?.getBoundingClientRect();
+    if (!box) return !want;
+    const left = drawer.closest('[data-testid="screen-column"]')?.getBoundingClientRect().left ?? 0;
+    return want ? Math.abs(box.left - left) < 1 : box.right <= left + 1;
+  }, open);
+}
 
 /** Only what is in view: the stack and the drawer keep other controls in the document. */
 

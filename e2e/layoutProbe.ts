@@ -84,8 +84,8 @@ export const LARGE_TEXT_SCRIPT = String.raw`(() => {
  * word broken across two lines.
  *
  * Only the top layer is looked at: an open dialog or sheet, else the screen.
- * Texts wholly beside the window (a closed drawer, the other pages of a pager)
- * are left out; texts below the fold of a scrolling screen are looked at.
+ * Texts wholly beside the window, or beside the column a screen stands in on
+ * a wide window (a closed drawer, the other pages of a pager), are left out; texts below the fold of a scrolling screen are looked at.
  */
 export const FIND_FAULTS_SCRIPT = String.raw`(() => {
   const W = innerWidth;
@@ -114,7 +114,10 @@ export const FIND_FAULTS_SCRIPT = String.raw`(() => {
       for (const r of range.getClientRects()) if (r.width > 0.5 && r.height > 0.5) rects.push(r);
     }
     if (!rects.length) continue;
-    if (rects.every((r) => r.right <= 0 || r.left >= W)) continue;
+    // on a wide window a screen stands in a column: beside the column is beside its screen
+    const column = el.closest('[data-testid="screen-column"]')?.getBoundingClientRect();
+    const [from, to] = column ? [column.left, column.right] : [0, W];
+    if (rects.every((r) => r.right <= from || r.left >= to)) continue;
     texts.push({ node, el, rects });
   }
   const faults = new Set();

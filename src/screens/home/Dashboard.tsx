@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config/theme';
 import { openRoute, useAppNavigation } from '../../routing/open';
@@ -8,19 +8,21 @@ import { setRuntime, useRuntime } from '../../session/runtime';
 import { prefs } from '../../session/SharedPrefs';
 import { retryMenuRefresh } from '../../features/session/menuRefresh';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { useColumn } from '../../ui/layout/useColumn';
+import { useFontScale } from '../../ui/text/fontScale';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { UpdatePrompt } from '../../features/updates/UpdatePrompt';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DrawerPanel } from './DrawerPanel';
 import { MenuWaitOrFailure, useMenu } from './MenuArea';
 import { notificationData } from './feedModel';
-import { NewsFeed } from './NewsFeed';
+import { feedHeight, NewsFeed } from './NewsFeed';
 import { clearCount, usePushCount } from '../../features/push/pushStore';
 import { usePushRegistration } from '../../features/push/PushRegistration';
 import { SideDrawer } from './SideDrawer';
 import { SliderCarousel } from './SliderCarousel';
 import { TileGrid } from './TileGrid';
-import { carouselHeight } from './tileLayout';
+import { dashboardLayout } from './tileLayout';
 
 /** The side drawer's open state; its content is built on first use and then kept. */
 function useDrawer() {
@@ -73,13 +75,21 @@ export function Dashboard() {
   useLoginAfterPortalSignOut();
   const _totalNotificationCounter = usePushCount();
   const drawer = useDrawer();
-  // turned, the pictures would fill the first screen: capped, the first row of tiles shows below them
-  const window = useWindowDimensions();
-  const pictures = carouselHeight(window.width, window.height);
-
   // Both lists are derived from the cached answers, and drawn again when start-up, a sign-in or a retry brings new ones.
   const menu = useMenu();
   const feed = notificationData(useRuntime('notificationFeedJson'));
+  // turned, the pictures and the feed would fill the first screen: they go beside the tiles instead
+  const column = useColumn();
+  const fontScale = useFontScale();
+  const layout = dashboardLayout(column.width, column.height, feed.length > 0 ? feedHeight(fontScale) : 0, fontScale);
+  const media = layout.panes === 'side' ? layout.media : column.width;
+  const pictures = (
+    <>
+      <SliderCarousel width={media} />
+      {feed.length > 0 && <NewsFeed items={feed} width={media} />}
+    </>
+  );
+  const tiles = menu.phase === 'ready' ? <TileGrid menus={menu.menus} width={column.width - (layout.panes === 'side' ? media : 0)} /> : <MenuWaitOrFailure state={menu} />;
   const [pulled, setPulled] = useState(false);
   const pull = useCallback(() => {
     setPulled(true);
@@ -107,9 +117,17 @@ export function Dashboard() {
             refreshControl={CAN_PULL ? <RefreshControl refreshing={pulled} onRefresh={pull} colors={[palette.primary]} /> : undefined}
           >
             <StudentLine />
-            <SliderCarousel height={pictures} />
-            {feed.length > 0 && <NewsFeed items={feed} />}
-            {menu.phase === 'ready' ? <TileGrid menus={menu.menus} /> : <MenuWaitOrFailure state={menu} />}
+            {layout.panes === 'side' ? (
+              <View style={styles.panes}>
+                <View style={[styles.media, { width: media }]}>{pictures}</View>
+                <View style={styles.tiles}>{tiles}</View>
+              </View>
+            ) : (
+              <>
+                {pictures}
+                {tiles}
+              </>
+            )}
           </ScrollView>
         </PageFrame>
       </DrawerPanel>
@@ -121,5 +139,8 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  panes: { flexDirection: 'row' },
+  media: { backgroundColor: palette.primary },
+  tiles: { flex: 1 },
   student: { backgroundColor: palette.primary, color: palette.white, fontSize: 14, paddingHorizontal: 16, paddingBottom: 6, textAlign: 'center' },
 });

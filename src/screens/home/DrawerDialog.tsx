@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useEscape } from '../../ui/layout/escape';
+
 type Props = {
   visible: boolean;
   onDismiss: () => void;
@@ -24,10 +26,12 @@ export function dialogWidth(windowWidth: number, wanted: number): number {
 /**
  * A dialog opened from the drawer, drawn above every screen. It is mounted
  * only while open: each opening starts afresh, and closing takes it away at
- * once. A tap outside and the back action call `onDismiss`.
+ * once. A tap outside, the back action and, in the browser, Escape call
+ * `onDismiss`; Escape closes the dialog, not the drawer under it.
  */
 export function DrawerDialog({ visible, onDismiss, width, style, children }: Props) {
   const { width: windowWidth } = useWindowDimensions();
+  useEscape(onDismiss, visible);
   if (!visible) return null;
   const sized = width === undefined ? null : { width: dialogWidth(windowWidth, width) };
   return (

@@ -32,7 +32,7 @@ function Harness({ initiallyOpen = false, onTile = () => undefined, onRender = (
     <Profiler id="drawer" onRender={onRender}>
       <DrawerPanel open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} overlayLabel="Close the menu" drawer={<Text>Drawer entry</Text>}>
         <View>
-          <SliderCarousel urls={URLS} height={200} />
+          <SliderCarousel urls={URLS} />
           <Pressable accessibilityRole="button" accessibilityLabel="Homework" onPress={onTile} style={{ height: 120 }}>
             <Text>Homework</Text>
           </Pressable>
@@ -135,6 +135,24 @@ describe('the drawer panel', () => {
     });
     const history = { numberActiveTouches: 2, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [touch(10), touch(500, false), touch(30)] };
     expect(gestureStartX(history)).toBe(20);
+  });
+});
+
+describe('on a wide window, where the screen stands in a centred column', () => {
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  beforeEach(() => {
+    const size = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  });
+  afterEach(() => act(() => Dimensions.set(original)));
+  // the column is 900 wide, 190 from the window's left edge
+  it.each([
+    ['from the column’s left edge opens the drawer', 190 + EDGE_WIDTH - 12, true],
+    ['from where a phone’s edge would be inside the column does not', 190 + EDGE_WIDTH + 40, false],
+  ])('a drag %s', (_name, x, opens) => {
+    render(<Harness />);
+    drag(onTile(), { x, y: 100 }, { x: x + 300, y: 104 }, 40);
+    expect(isOpen()).toBe(opens);
   });
 });
 

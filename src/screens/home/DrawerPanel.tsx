@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -6,15 +6,17 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
 
 import { palette } from '../../config/theme';
+import { useEscape } from '../../ui/layout/escape';
+import { useColumn } from '../../ui/layout/useColumn';
 import { useNoSwipeNavigation } from './swipeNavigation';
 
 const NATIVE = Platform.OS !== 'web';
+const WEB = !NATIVE;
 export const SLIDE_MS = 250;
 /** A swipe that starts this close to the left edge opens the closed drawer. */
 export const EDGE_WIDTH = 32;
@@ -80,15 +82,19 @@ type Props = {
  * and closes by a swipe to the left.
  */
 export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel, drawer, children }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = drawerWidth(screenWidth);
+  // on a wide window the drawer opens over the column, from the column's left edge
+  const column = useColumn();
+  const width = drawerWidth(column.width);
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const at = useRef(open ? 1 : 0);
   useNoSwipeNavigation();
-  const state = useRef({ open, onOpen, onClose, onSwipeStart, width, start: 0 });
+  const state = useRef({ open, onOpen, onClose, onSwipeStart, width, left: column.left, start: 0 });
   useEffect(() => {
-    state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width };
+    state.current = { ...state.current, open, onOpen, onClose, onSwipeStart, width, left: column.left };
   });
+  useEscape(onClose, open);
+  const panel = useRef<View>(null);
+  useKeyboardFocusInside(panel, open);
 
   const slideTo = useMemo(
     () => (to: 0 | 1) => {
@@ -107,7 +113,7 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
       // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
       PanResponder.create({
         // taps go through; a sideways drag from the edge (closed) or to the left (open) takes over
-        onMoveShouldSetPanResponderCapture: (event, g) => takesDrag(state.current.open, gestureStartX(touchesOf(event)), g.dx, g.dy),
+        onMoveShouldSetPanResponderCapture: (event, g) => takesDrag(state.current.open, gestureStartX(touchesOf(event)) - state.current.left, g.dx, g.dy),
         onPanResponderGrant: () => {
           shown.stopAnimation();
           state.current.start = at.current;
@@ -135,7 +141,14 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
   const hidden = !open;
   return (
     <View style={styles.fill} {...pan.panHandlers}>
-      {children}
+      {WEB ? (
+        // open, the drawer is the one part of the page that Tab goes through
+        <View style={styles.fill} {...inert(open)}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: shown }]} pointerEvents={open ? 'auto' : 'none'}>
         <Pressable
           style={styles.fill}
@@ -150,6 +163,7 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
       </Animated.View>
       <Animated.View
         testID="drawer-panel"
+        ref={panel}
         style={[styles.drawer, { width, transform: [{ translateX }] }]}
         // closed, the drawer is out of reach of screen readers, touches and the keyboard at once,
         // while it is still sliding out and after
@@ -166,7 +180,24 @@ export function DrawerPanel({ open, onOpen, onClose, onSwipeStart, overlayLabel,
 }
 
 /** In the browser nothing in an inert part of the page takes the focus (the phone has no such attribute). */
-const inert = (hidden: boolean): object => (Platform.OS === 'web' ? { inert: hidden } : {});
+const inert = (hidden: boolean): object => (WEB ? { inert: hidden } : {});
+
+/**
+ * In the browser the focus goes into the drawer as it opens (to its first
+ * control), and back to where it was (the menu button) when the drawer
+ * closes with the focus inside it.
+ */
+function useKeyboardFocusInside(panel: RefObject<View | null>, open: boolean) {
+  useEffect(() => {
+    if (!WEB || !open) return undefined;
+    const node = panel.current as unknown as HTMLElement | null;
+    const before = document.activeElement as HTMLElement | null;
+    node?.querySelector<HTMLElement>('[tabindex="0"], button, a[href], input')?.focus({ preventScroll: true });
+    return () => {
+      if (node?.contains(document.activeElement)) before?.focus({ preventScroll: true });
+    };
+  }, [panel, open]);
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

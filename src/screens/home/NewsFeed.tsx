@@ -1,6 +1,7 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config/theme';
+import { useColumn } from '../../ui/layout/useColumn';
 import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { openRoute, useAppNavigation } from '../../routing/open';
 import { useFontScale } from '../../ui/text/fontScale';
@@ -55,9 +56,10 @@ function FeedCard({ item, width, height }: { item: notificationFeed; width: numb
   );
 }
 
-/** The news feed: horizontally paged cards, each three quarters of the width. */
-export function NewsFeed({ items }: { items: notificationFeed[] }) {
-  const { width } = useWindowDimensions();
+/** The news feed: horizontally paged cards, each three quarters of the column's width (or of the `width` it is given). */
+export function NewsFeed({ items, width: given }: { items: notificationFeed[]; width?: number }) {
+  const column = useColumn();
+  const width = given ?? column.width;
   const pageWidth = Math.round(width * 0.75);
   const height = feedHeight(useFontScale());
   return (

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { portalColor } from '../../config/convertToColor';
 import { palette } from '../../config/theme';
 import { useAppNavigation } from '../../routing/open';
+import { useColumn } from '../../ui/layout/useColumn';
 import { MaterialGlyph } from '../../ui/MaterialGlyph';
 import { fontCap } from '../../ui/text/fontCap';
 import { useFontScale } from '../../ui/text/fontScale';
 import { iconCodePoint, openMenu, type DashboardMenu } from './dashboardModel';
-import { longestWord, TILE_LABEL_CAP, TILE_LABEL_SIZE, tileLayout } from './tileLayout';
+import { GRID_SIDE, GRID_TOP, longestWord, TILE_LABEL_CAP, TILE_LABEL_SIZE, tileLayout } from './tileLayout';
 
 // A colour the portal wrote wrongly cannot be drawn; a neutral grey keeps the tile usable.
 const UNREADABLE_COLOR = palette.hairline;
@@ -41,13 +42,15 @@ function Tile({ menu, width, tight }: { menu: DashboardMenu; width: `${number}%`
 /**
  * Square tiles in the portal's order, three a row on a phone in portrait and
  * more on a wider screen, fewer only where a label's longest word would not
- * fit; the grid moves with the screen.
+ * fit; the grid moves with the screen. It takes the column's width, or the
+ * `width` the dashboard gives it beside the pictures.
  */
-export function TileGrid({ menus }: { menus: DashboardMenu[] }) {
-  const { width } = useWindowDimensions();
+export function TileGrid({ menus, width: given }: { menus: DashboardMenu[]; width?: number }) {
+  const column = useColumn();
+  const width = given ?? column.width;
   const fontScale = useFontScale();
   const word = useMemo(() => longestWord(menus.map((menu) => menu.title)), [menus]);
-  const { columns, tight } = tileLayout(width - GRID_PADDING * 2, fontScale, word);
+  const { columns, tight } = tileLayout(width - GRID_SIDE * 2, fontScale, word);
   const cell = `${100 / columns}%` as const;
   return (
     <View style={styles.grid}>
@@ -58,10 +61,8 @@ export function TileGrid({ menus }: { menus: DashboardMenu[] }) {
   );
 }
 
-const GRID_PADDING = 6;
-
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING, paddingTop: 28, paddingBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_SIDE, paddingTop: GRID_TOP, paddingBottom: 12 },
   cell: { aspectRatio: 1, padding: 8, paddingTop: 24 },
   tightCell: { paddingHorizontal: 4 },
   card: { flex: 1, borderRadius: 12, justifyContent: 'flex-end', overflow: 'hidden', elevation: 3 },

@@ -1,4 +1,4 @@
-import { carouselHeight, longestWord, tileLayout } from './tileLayout';
+import { carouselHeight, dashboardLayout, GRID_TOP, longestWord, tileLayout } from './tileLayout';
 
 // The demo school's tile labels: "Performance" is the widest word.
 const LABELS = ['Attendance', 'Study Material', 'Video Lessons', 'Notification', 'Performance', 'Participation', 'Yearly Report', 'School Website'];
@@ -51,12 +51,39 @@ describe('tileLayout', () => {
   });
 });
 
-describe('carouselHeight', () => {
+describe('dashboardLayout', () => {
+  const FEED = 140;
+  // what the page shows of the first row of tiles below the bars (app bar, the student's line, the footer)
+  const CHROME = 95;
+  const tileOf = (width: number) => (width - 12) / tileLayout(width - 12).columns;
+
   it.each([
-    ['portrait keeps 2.5 to 1', 412, 915, 165],
-    ['a small phone keeps 2.5 to 1', 360, 640, 144],
-    ['landscape is capped to under a third of the height', 915, 412, 124],
-  ])('%s', (_name, width, height, expected) => {
-    expect(carouselHeight(width, height)).toBe(expected);
+    ['a phone in portrait keeps the pictures, the feed and the tiles one under the other', 412, 915, FEED],
+    ['so does a small phone', 360, 640, FEED],
+    ['and a phone with twice the text size', 412, 915, 280],
+    ['the laptop column', 900, 800, FEED],
+    ['the column at full HD', 900, 1080, FEED],
+  ])('%s', (_name, width, height, feed) => {
+    expect(dashboardLayout(width, height, feed)).toEqual({ panes: 'stacked' });
+    // and the first row of tiles is in view under the pictures at 2.5:1 and the feed
+    expect(CHROME + carouselHeight(width) + feed + GRID_TOP + tileOf(width)).toBeLessThanOrEqual(height);
+  });
+
+  it.each([
+    ['a turned phone with the news feed', 915, 412, FEED],
+    ['a turned phone without it', 915, 412, 0],
+    ['a turned small phone', 640, 360, FEED],
+    ['a short laptop window', 900, 500, FEED],
+  ])('%s puts the pictures and the feed beside the tiles, which start at the top', (_name, width, height, feed) => {
+    const layout = dashboardLayout(width, height, feed);
+    if (layout.panes !== 'side') throw new Error(`stacked at ${width}×${height}`);
+    // the pictures at 2.5:1 and the feed fit the first screen
+    expect(CHROME + carouselHeight(layout.media) + feed).toBeLessThanOrEqual(height);
+    // and so does the first row of tiles beside them
+    expect(CHROME + GRID_TOP + tileOf(width - layout.media)).toBeLessThanOrEqual(height);
+  });
+
+  it('gives the pictures a 2.5:1 frame across the width they are given', () => {
+    expect([carouselHeight(412), carouselHeight(360), carouselHeight(900)]).toEqual([165, 144, 360]);
   });
 });

@@ -84,11 +84,32 @@ export function tileLayout(width: number, fontScale = 1, word = 0): TileLayout {
   return { columns: MIN_COLUMNS, tight: true };
 }
 
+/** The grid's padding at its sides and above its first row (the badges overlap the cards' upper edge). */
+export const GRID_SIDE = 6;
+export const GRID_TOP = 28;
+/** Room for the bars round the dashboard's page: the app bar, the line of the student's name and the footer. */
+const CHROME = 95;
+/** Turned, the pictures and the news feed take at most this share of the width; the tiles the rest. */
+const MEDIA_SHARE = 0.45;
+
+/** The carousel's height: 2.5 to 1 across the width it is given. */
+export const carouselHeight = (width: number) => Math.round(width / 2.5);
+
+/** The pictures and the news feed above the tiles, or (`side`) beside them, `media` wide. */
+export type DashboardLayout = { panes: 'stacked' } | { panes: 'side'; media: number };
+
 /**
- * The carousel's height: 2.5 to 1 across the width, but never more than
- * `share` of the window's height, so that the first row of tiles shows below
- * it when the phone is turned.
+ * How the dashboard lays out its page `width` wide in a window `height`
+ * high, with a news feed `feed` high (0 when there is none): the Part's
+ * order, pictures, feed and tiles one under the other, wherever that leaves
+ * the first row of tiles in view; on a turned phone it does not (the pictures
+ * at 2.5:1 and the feed fill the window), so the pictures and the feed go to
+ * the left and the tiles beside them, from the top.
  */
-export function carouselHeight(width: number, windowHeight: number, share = 0.3): number {
-  return Math.round(Math.min(width / 2.5, windowHeight * share));
+export function dashboardLayout(width: number, height: number, feed: number, fontScale = 1): DashboardLayout {
+  const { columns } = tileLayout(width - GRID_SIDE * 2, fontScale);
+  const firstRowEnds = CHROME + carouselHeight(width) + feed + GRID_TOP + (width - GRID_SIDE * 2) / columns;
+  if (width <= height || firstRowEnds <= height) return { panes: 'stacked' };
+  const fits = (height - CHROME - feed) * 2.5;
+  return { panes: 'side', media: Math.round(Math.max(Math.min(width * MEDIA_SHARE, fits), width / 3)) };
 }

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../config/theme';
 import { staffFileUrl } from '../../portal/staffFile';
+import { useColumn } from '../../ui/layout/useColumn';
 import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { openPage, useAppNavigation } from '../../routing/open';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -45,7 +46,7 @@ const NARROW_WINDOW = 320;
  */
 export function ProfileHeader({ studentName, userId, photoUrl }: Props) {
   const navigation = useAppNavigation();
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const narrow = useColumn().width < NARROW_WINDOW;
   const identity = (
     <>
       <View style={styles.circle} testID="profile-photo">

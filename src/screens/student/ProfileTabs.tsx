@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { palette } from '../../config/theme';
+import { useColumn } from '../../ui/layout/useColumn';
 import { OtherAccounts } from './OtherAccounts';
 import type { ProfileData } from './profileModel';
 import { ProfileTable } from './ProfileTable';
@@ -17,7 +18,7 @@ type Route = (typeof ROUTES)[number];
 
 /** The three pages of the profile under one tab bar; "Personal" comes first. */
 export function ProfileTabs({ profile }: { profile: ProfileData }) {
-  const layout = useWindowDimensions();
+  const layout = useColumn();
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => {
