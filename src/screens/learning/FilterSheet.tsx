@@ -3,6 +3,7 @@ import { Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config/theme';
+import { lineHeightFor } from '../../ui/text/lineHeight';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { FilterDateField } from './FilterDateField';
 import { FilterDropDown } from './FilterDropDown';
@@ -56,7 +57,7 @@ export function FilterSheet({ visible, filter, subjects, onChange, onReload, onC
               value={filter.subject}
               onSelect={(subject) => onChange({ ...filter, subject })}
             />
-            <Button mode="contained" buttonColor={palette.primary} style={styles.apply} contentStyle={styles.applyContent} onPress={() => onReload(filter)}>
+            <Button mode="contained" buttonColor={palette.primary} style={styles.apply} contentStyle={styles.applyContent} labelStyle={styles.label} onPress={() => onReload(filter)}>
               Apply Filter
             </Button>
           </ScrollView>
@@ -77,5 +78,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, color: palette.black },
   clear: { borderColor: palette.dismiss, backgroundColor: palette.white },
   apply: { marginTop: 20, borderRadius: 24 },
-  applyContent: { height: 45 },
+  // a browser's minimum font size grows the label: the button grows with it
+  applyContent: { minHeight: 45 },
+  label: { lineHeight: lineHeightFor(14, 20) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { palette } from '../../config/theme';
+import { lineHeightFor } from '../../ui/text/lineHeight';
 import { useScreenQuery } from '../../portal/useScreenQuery';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { EmptyText, ListArea } from '../../ui/list/ListArea';
@@ -53,7 +54,7 @@ export function StudyMaterial() {
 
   const filterBar = (
     <View style={styles.bottom}>
-      <Button mode="contained" icon="filter-variant" buttonColor={palette.primary} style={styles.filter} contentStyle={styles.filterContent} onPress={openSheet}>
+      <Button mode="contained" icon="filter-variant" buttonColor={palette.primary} style={styles.filter} contentStyle={styles.filterContent} labelStyle={styles.label} onPress={openSheet}>
         Filter
       </Button>
     </View>
@@ -93,5 +94,7 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: 6 },
   bottom: { padding: 8 },
   filter: { borderRadius: 24 },
-  filterContent: { height: 45 },
+  // a browser's minimum font size grows the label: the button grows with it
+  filterContent: { minHeight: 45 },
+  label: { lineHeight: lineHeightFor(14, 20) },
 });
