@@ -17,12 +17,13 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 async function onDashboard(page: Page) {
   await visible(page, 'Study Material').waitFor();
-  await page.waitForFunction('location.pathname === "/dashboard"');
+  // a function, not a text: the page's policy (script-src 'self') would refuse to evaluate a text while it waits
+  await page.waitForFunction(() => location.pathname === '/dashboard');
 }
 
 async function onScreen(page: Page, title: string, address: string) {
   await visible(page, title).waitFor();
-  await page.waitForFunction(`location.pathname === ${JSON.stringify(address)}`);
+  await page.waitForFunction((wanted) => location.pathname === wanted, address);
 }
 
 async function signedIn(context: BrowserContext, page: Page) {
@@ -269,7 +270,10 @@ describe('the security headers of the README', () => {
     );
     await signedIn(context, page);
     // the carousel's pictures come from the portal's origin and show
-    await page.waitForFunction(`[...document.images].some((i) => i.src.startsWith(${JSON.stringify(portal + '/img/slider/')}) && i.complete && i.naturalWidth > 0)`);
+    await page.waitForFunction(
+      (slides) => [...document.images].some((i) => i.src.startsWith(slides) && i.complete && i.naturalWidth > 0),
+      portal + '/img/slider/',
+    );
     await visible(page, 'Homework').click();
     await page.getByText('Finish the fractions worksheet').filter({ visible: true }).first().waitFor();
     await page.getByLabel('Back to the dashboard').filter({ visible: true }).click();
@@ -292,7 +296,7 @@ describe('the security headers of the README', () => {
       frame.src = url;
       document.body.appendChild(frame);
     }, browser().origin + '/manifest.webmanifest');
-    await page.waitForFunction('window.__refused.length > 0');
+    await page.waitForFunction(() => (window as unknown as { __refused: string[] }).__refused.length > 0);
     assert.deepEqual(await page.evaluate('window.__refused'), [`frame-src ${browser().origin}/manifest.webmanifest`]);
   });
 });
