@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import type * as http from 'node:http';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,10 +8,16 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startPortal, type Portal } from '../portal-sim/server';
+import { createRequestListener, startPortal, type Portal } from '../portal-sim/server';
+import { createWebHost, startWebHost, webHostListener, type WebHost } from '../portal-sim/webHost';
 
-/** The web build under test is made for a portal at this port (see scripts/e2e.mjs). */
+/**
+ * The app and the portal live on two origins, as in a real deployment: the app at this port of
+ * 127.0.0.1, the portal at E2E_PORTAL_PORT (the next port unless set). The web build under test is
+ * made for that portal (see scripts/e2e.mjs).
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+export const E2E_PORTAL_PORT = Number(process.env.E2E_PORTAL_PORT ?? E2E_PORT + 1);
 export const WEB_ROOT = join(__dirname, '..', 'dist', 'e2e');
 
 /** Chromium from a setting, or from PATH (Debian's package installs /usr/bin/chromium). */
@@ -28,22 +35,53 @@ export function findChromium(): string | null {
   return null;
 }
 
+/**
+ * How a page is opened: a phone window unless `width` and `height` say otherwise (the device scale
+ * is a context setting); `serviceWorkers: 'block'` keeps the app's worker out of it. The app's host
+ * always sends its content security policy; `csp: 'enforce'` makes the browser keep to it (by
+ * default the browser sets it aside, so that a flow may add scripts of its own to the page).
+ */
+export type OpenOptions = { width: number; height: number; scale?: number; serviceWorkers?: 'allow' | 'block'; csp?: 'enforce' | 'bypass' };
+
 export type E2E = {
   portal: Portal;
   browser: Browser;
+  /** the app's origin, e.g. http://127.0.0.1:8091: open the app's pages here */
   origin: string;
-  /**
-   * A page in a context of its own: a phone window unless `window` says otherwise (the device scale
-   * is a context setting); `serviceWorkers: 'block'` keeps the app's worker out of it.
-   */
-  open(window?: { width: number; height: number; scale?: number; serviceWorkers?: 'allow' | 'block' }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** the portal's origin, another one: its interface, report pages, files and control */
+  portalOrigin: string;
+  /** the app's host (the web build, under the security headers) */
+  app: WebHost;
+  /** A page in a context of its own (see `OpenOptions`). */
+  open(window?: OpenOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 };
+
+/**
+ * The app's host for the flows. A request to /__control/ that no browser sent (no Origin, no
+ * Sec-Fetch-Site) goes on to the portal's control interface, for the flows written when one origin
+ * served both; a page's request there is not found, as on a real app host. New flows use
+ * `portalOrigin` (or the `portal` object).
+ */
+function appListener(portal: Portal): http.RequestListener {
+  const web = webHostListener(createWebHost({ webRoot: WEB_ROOT, portalUrl: portal.url }));
+  const control = createRequestListener(portal.core);
+  return (req, res) => {
+    const fromTool = req.headers.origin === undefined && req.headers['sec-fetch-site'] === undefined;
+    if (fromTool && (req.url ?? '').startsWith('/__control/')) control(req, res);
+    else web(req, res);
+  };
+}
 
 export async function startE2E(): Promise<E2E> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-  const portal = await startPortal({ port: E2E_PORT, webRoot: WEB_ROOT });
+  const appOrigin = `http://127.0.0.1:${E2E_PORT}`;
+  const portal = await startPortal({ port: E2E_PORTAL_PORT, appOrigins: [appOrigin] });
+  const app = await startWebHost({ webRoot: WEB_ROOT, portalUrl: portal.url, port: E2E_PORT, listener: appListener(portal) }).catch(async (error: unknown) => {
+    await portal.close();
+    throw error;
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -53,9 +91,11 @@ export async function startE2E(): Promise<E2E> {
   return {
     portal,
     browser,
-    origin: portal.url,
-    async open({ width, height, scale = 1, serviceWorkers = 'allow' }: { width: number; height: number; scale?: number; serviceWorkers?: 'allow' | 'block' } = { width: 412, height: 860 }) {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale, serviceWorkers });
+    origin: app.url,
+    portalOrigin: portal.url,
+    app,
+    async open({ width, height, scale = 1, serviceWorkers = 'allow', csp = 'bypass' }: OpenOptions = { width: 412, height: 860 }) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale, serviceWorkers, bypassCSP: csp === 'bypass' });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -68,6 +108,7 @@ export async function startE2E(): Promise<E2E> {
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
+      await app.close();
       await portal.close();
     },
   };

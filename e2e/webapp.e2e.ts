@@ -17,12 +17,13 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 async function onDashboard(page: Page) {
   await visible(page, 'Study Material').waitFor();
-  await page.waitForFunction('location.pathname === "/dashboard"');
+  // a function, not a text: the page's policy (script-src 'self') would refuse to evaluate a text while it waits
+  await page.waitForFunction(() => location.pathname === '/dashboard');
 }
 
 async function onScreen(page: Page, title: string, address: string) {
   await visible(page, title).waitFor();
-  await page.waitForFunction(`location.pathname === ${JSON.stringify(address)}`);
+  await page.waitForFunction((wanted) => location.pathname === wanted, address);
 }
 
 async function signedIn(context: BrowserContext, page: Page) {
@@ -132,7 +133,8 @@ describe('back and forward', () => {
 
   it('leaves the app on "Yes": back to the page before it', async () => {
     const { page } = await browser().open();
-    await page.goto(browser().origin + '/logo.png');
+    // a page of another site before the app
+    await page.goto(browser().portalOrigin + '/logo.png');
     await page.goto(browser().origin + '/');
     await visible(page, 'STUDENT/PARENT SIGN IN').waitFor();
     await visible(page, 'Forgot your password?').click();
@@ -142,12 +144,12 @@ describe('back and forward', () => {
     await back(page);
     await visible(page, EXIT).waitFor();
     await visible(page, 'Yes').click();
-    await page.waitForURL(browser().origin + '/logo.png');
+    await page.waitForURL(browser().portalOrigin + '/logo.png');
   });
 
   it('leaves the app on "Yes": closes the window that was opened for it', async () => {
     const { page, context } = await browser().open();
-    await page.goto(browser().origin + '/logo.png');
+    await page.goto(browser().portalOrigin + '/logo.png');
     const [popup] = await Promise.all([context.waitForEvent('page'), page.evaluate((url) => void window.open(url), browser().origin + '/login')]);
     await visible(popup, 'STUDENT/PARENT SIGN IN').waitFor();
     await back(popup);
@@ -247,23 +249,31 @@ describe('the installable app', () => {
 });
 
 describe('the security headers of the README', () => {
-  it('let the app sign in, open its screens and a report, with nothing refused', async () => {
-    const { page, context } = await browser().open();
-    const portal = browser().origin;
-    // the sample policy, with the portal and the school's web host both at the demo portal's origin
+  it('come with the app from its own host, and let it sign in, open its screens and a report on the portal\'s origin, with nothing refused', async () => {
+    const { page, context } = await browser().open({ width: 412, height: 860, csp: 'enforce' });
+    const app = browser().origin;
+    const portal = browser().portalOrigin;
+    assert.notEqual(new URL(app).origin, new URL(portal).origin, 'the app and the portal are two origins');
+    // the sample policy, with the portal and the school's web host both at the demo portal's origin:
+    // 'self' (the app's host) covers none of the portal's requests, pictures or frames
     const policy =
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
       `img-src 'self' data: blob: ${portal}; font-src 'self' data:; connect-src 'self' ${portal}; frame-src ${portal}; ` +
       "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'";
-    await context.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document' || new URL(route.request().url()).pathname.startsWith('/student/')) return route.continue();
-      const response = await route.fetch();
-      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy } });
-    });
+    const entry = await page.request.get(app + '/');
+    assert.deepEqual(
+      ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'permissions-policy', 'strict-transport-security'].map((name) => entry.headers()[name]),
+      [policy, 'nosniff', 'strict-origin-when-cross-origin', 'camera=(), microphone=(), geolocation=()', 'max-age=31536000'],
+    );
     await page.addInitScript(
       "window.__refused = []; document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(e.violatedDirective + ' ' + e.blockedURI));",
     );
     await signedIn(context, page);
+    // the carousel's pictures come from the portal's origin and show
+    await page.waitForFunction(
+      (slides) => [...document.images].some((i) => i.src.startsWith(slides) && i.complete && i.naturalWidth > 0),
+      portal + '/img/slider/',
+    );
     await visible(page, 'Homework').click();
     await page.getByText('Finish the fractions worksheet').filter({ visible: true }).first().waitFor();
     await page.getByLabel('Back to the dashboard').filter({ visible: true }).click();
@@ -271,5 +281,22 @@ describe('the security headers of the README', () => {
     await visible(page, 'Timetable').click();
     await page.frameLocator('iframe[title="Timetable"]').getByRole('heading').first().waitFor();
     assert.deepEqual(await page.evaluate('window.__refused'), []);
+  });
+
+  it('would refuse a report frame from anywhere but the portal', async () => {
+    const { page } = await browser().open({ width: 412, height: 860, csp: 'enforce' });
+    await page.addInitScript(
+      "window.__refused = []; document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(e.violatedDirective + ' ' + e.blockedURI));",
+    );
+    await page.goto(browser().origin + '/');
+    await visible(page, 'STUDENT/PARENT SIGN IN').waitFor();
+    // a frame of the app's own host is not the portal: 'self' is not in frame-src
+    await page.evaluate((url) => {
+      const frame = document.createElement('iframe');
+      frame.src = url;
+      document.body.appendChild(frame);
+    }, browser().origin + '/manifest.webmanifest');
+    await page.waitForFunction(() => (window as unknown as { __refused: string[] }).__refused.length > 0);
+    assert.deepEqual(await page.evaluate('window.__refused'), [`frame-src ${browser().origin}/manifest.webmanifest`]);
   });
 });

@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { createPortalCore, startPortal, type Portal, type SimRequest } from './server';
@@ -122,7 +123,7 @@ describe('addressing', () => {
     expect(await call('classNotification', body)).toEqual([]);
   });
 
-  it('answers a preflight request so the app may be served from another origin', async () => {
+  it('answers a preflight request of any page when it was told no app origin', async () => {
     const res = await fetch(`${portal.url}/student/apiloginMe`, {
       method: 'OPTIONS',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
@@ -130,6 +131,54 @@ describe('addressing', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toContain('content-type');
+  });
+});
+
+describe('a portal on an origin of its own', () => {
+  const APP = 'http://127.0.0.1:8090';
+  let own: Portal;
+  beforeAll(async () => {
+    own = await startPortal({ port: 0, appOrigins: [APP] });
+  });
+  afterAll(() => own.close());
+
+  const login = (origin: string | undefined) =>
+    fetch(`${own.url}/student/apiloginMe`, {
+      method: 'POST',
+      headers: { 'content-type': TEXT_PLAIN, ...(origin === undefined ? {} : { origin }) },
+      body: JSON.stringify({ user_id: 'QAV1001', password: 'demo1001' }),
+    });
+
+  it('lets the app\'s pages read its answers, without cookies', async () => {
+    const res = await login(APP);
+    expect(await res.json()).toEqual(LOGIN_ANSWER);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+    expect(res.headers.get('vary')).toContain('Origin');
+    const preflight = await fetch(`${own.url}/student/apiloginMe`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'POST' } });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, APP]);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
+  });
+
+  it.each([
+    ['another page', 'https://evil.example'],
+    ['the app\'s host at another port', 'http://127.0.0.1:8091'],
+    ['a sandboxed frame', 'null'],
+  ])('lets %s read nothing', async (_, origin) => {
+    const res = await login(origin);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('vary')).toContain('Origin');
+    const preflight = await fetch(`${own.url}/student/apiloginMe`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('opens the push stream to the app\'s pages alone', async () => {
+    for (const [origin, allowed] of [[APP, APP], ['https://evil.example', null]] as const) {
+      const abort = new AbortController();
+      const res = await fetch(`${own.url}/__push/events?token=t`, { headers: { origin }, signal: abort.signal });
+      expect([origin, res.headers.get('access-control-allow-origin')]).toEqual([origin, allowed]);
+      abort.abort();
+    }
   });
 });
 
@@ -162,9 +211,43 @@ describe('the control interface', () => {
 
   it('refuses another machine', async () => {
     const core = createPortalCore();
-    const request = { method: 'GET', url: '/__control/state', headers: {}, body: Buffer.alloc(0) };
+    const request = { method: 'GET', url: '/__control/state', headers: { host: '127.0.0.1:8090' }, body: Buffer.alloc(0), localPort: 8090 };
     expect((await core.handle({ ...request, remoteAddress: '10.1.2.3' })) as { status: number }).toMatchObject({ status: 403 });
     expect((await core.handle({ ...request, remoteAddress: '::ffff:127.0.0.1' })) as { status: number }).toMatchObject({ status: 200 });
+    // a request over a socket names the host it asked for (Node itself refuses an HTTP/1.1 one without it)
+    expect((await core.handle({ ...request, headers: {}, remoteAddress: '127.0.0.1' })) as { status: number }).toMatchObject({ status: 403 });
+  });
+
+  /** A request over a socket with exactly this Host header (fetch sends the address's own). */
+  function withHost(host: string, origin?: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(portal.url);
+      const request = http.request({ host: '127.0.0.1', port, path: '/__control/state', setHost: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      request.setHeader('host', host);
+      if (origin !== undefined) request.setHeader('origin', origin);
+      request.on('error', reject).end();
+    });
+  }
+
+  it.each([['127.0.0.1'], ['localhost'], ['LOCALHOST'], ['[::1]'], ['127.1.2.3']])('answers %s at its own port', async (name) => {
+    const { port } = new URL(portal.url);
+    expect(await withHost(`${name}:${port}`)).toBe(200);
+    expect(await withHost(`${name}:${port}`, `http://${name}:${port}`)).toBe(200);
+  });
+
+  it.each<[string, (port: string) => string]>([
+    ['a name that was made to lead here (DNS rebinding), from its own page', (port) => `rebound.example:${port}`],
+    ['a name that only starts like a loopback one', (port) => `localhost.rebound.example:${port}`],
+    ['a loopback name at another port', () => '127.0.0.1:1'],
+    ['a loopback name without its port (80)', () => 'localhost'],
+  ])('refuses %s', async (_, host) => {
+    const { port } = new URL(portal.url);
+    const name = host(port);
+    expect(await withHost(name)).toBe(403);
+    expect(await withHost(name, `http://${name}`)).toBe(403);
   });
 });
 

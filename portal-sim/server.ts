@@ -2,7 +2,7 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { PortalControl } from './control';
-import { CORS_HEADERS, createPortalCore, type PortalCore, type PortalOptions, type SimRequest } from './handler';
+import { createPortalCore, type PortalCore, type PortalOptions, type SimRequest } from './handler';
 import type { PushStream } from './push';
 import type { PortalState } from './state';
 
@@ -47,9 +47,9 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
-function openEventStream(core: PortalCore, token: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+function openEventStream(core: PortalCore, token: string, cors: Record<string, string>, req: http.IncomingMessage, res: http.ServerResponse): void {
   res.writeHead(200, {
-    ...CORS_HEADERS,
+    ...cors,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
@@ -77,18 +77,19 @@ export function createRequestListener(core: PortalCore): http.RequestListener {
         headers: req.headers,
         body: await readBody(req),
         remoteAddress: req.socket.remoteAddress,
+        localPort: req.socket.localPort,
       };
       const response = await core.handle(request);
       if (response.kind === 'drop') {
         req.socket.destroy();
       } else if (response.kind === 'events') {
-        openEventStream(core, response.token, req, res);
+        openEventStream(core, response.token, response.headers, req, res);
       } else {
         res.writeHead(response.status, { ...response.headers, 'content-length': String(response.body.length) });
         res.end(response.body);
       }
     })().catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { ...CORS_HEADERS, 'content-type': 'text/plain; charset=utf-8' });
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(`portal error: ${String(error)}`);
     });
   };

@@ -1,19 +1,22 @@
 #!/usr/bin/env node
 // Builds the static web app into a folder (dist/web by default), with the
-// portal taken from PORTAL_URL at build time. The build is skipped when the
-// sources and the settings are the same as for the build already there.
+// portal taken from PORTAL_URL at build time, and a gzip and a brotli copy
+// beside each text file. The build is skipped when the sources and the
+// settings are the same as for the build already there.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWeb } from './compress-web.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
   'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'STARTUP_DEADLINE_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
   'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
 const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
-  'scripts/web-app.ts', 'portal-sim/media/png.ts', 'portal-sim/media/font.ts'];
+  'scripts/web-app.ts', 'scripts/build-web.mjs', 'scripts/compress-web.mjs', 'portal-sim/media/png.ts', 'portal-sim/media/font.ts'];
 /** Metro's dead-code removal for production exports: the Android export and release build take the same two settings. */
 export const LEAN_BUILD = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -70,6 +73,8 @@ export function buildWeb(outDir, env = process.env, { quiet: quietBuild = false 
     if (quiet) process.stderr.write(`${app.stdout ?? ''}${app.stderr ?? ''}`);
     throw new Error(`Making the installable web app failed (exit ${app.status}).`);
   }
+  // last, so that every file the build wrote has its compressed copies
+  compressWeb(out);
   writeFileSync(stamp, hash);
 }
 

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Builds the web app for the test portal's address and runs the browser
-// flows in e2e/, one file after the other (they share that address).
+// flows in e2e/, one file after the other (they share those addresses). The
+// app is served at E2E_PORT and the portal at E2E_PORTAL_PORT (the next port
+// unless set): two origins, as in a real deployment.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,11 +13,12 @@ import { requireChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.E2E_PORT ?? '8091';
-const origin = `http://127.0.0.1:${port}`;
+const portalPort = process.env.E2E_PORTAL_PORT ?? String(Number(port) + 1);
+const portal = `http://127.0.0.1:${portalPort}`;
 
 requireChromium();
 try {
-  buildWeb('dist/e2e', { ...process.env, PORTAL_URL: origin, SCHOOL_WEB_URL: origin, LOGO_URL: `${origin}/logo.png`, E2E_PORT: port }, { quiet: true });
+  buildWeb('dist/e2e', { ...process.env, PORTAL_URL: portal, SCHOOL_WEB_URL: portal, LOGO_URL: `${portal}/logo.png`, E2E_PORT: port }, { quiet: true });
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -28,6 +31,6 @@ const reporter = process.env.TEST_VERBOSE ? ['--test-reporter=spec'] : ['--test-
 const result = spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), '--test', '--test-concurrency=1', ...reporter, ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: port },
+  env: { ...process.env, E2E_PORT: port, E2E_PORTAL_PORT: portalPort },
 });
 process.exit(result.status ?? 1);
