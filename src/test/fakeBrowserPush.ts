@@ -120,12 +120,15 @@ export const fakeFirebase = {
   initializeApp: jest.fn<unknown, [unknown]>(),
   /** The `onMessage` handler; the SDK keeps one, a second call replaces the first. */
   handlers: [] as ((payload: unknown) => void)[],
+  /** How often `onMessage` was called. */
+  subscriptions: 0,
   reset() {
     fakeFirebase.supported = true;
     fakeFirebase.supportAsked = 0;
     fakeFirebase.token.mockReset().mockResolvedValue('fcm-token-1');
     fakeFirebase.initializeApp.mockReset().mockImplementation((options) => ({ options }));
     fakeFirebase.handlers = [];
+    fakeFirebase.subscriptions = 0;
   },
   /** A message the worker handed to a page in sight, as the SDK's `onMessage` hands it over. */
   deliver(payload: unknown) {
@@ -140,6 +143,7 @@ export const fakeFirebase = {
     getMessaging: (app: unknown) => ({ app }),
     getToken: (_messaging: unknown, options: unknown) => fakeFirebase.token(options),
     onMessage: (_messaging: unknown, handler: (payload: unknown) => void) => {
+      fakeFirebase.subscriptions++;
       fakeFirebase.handlers = [handler];
       return () => (fakeFirebase.handlers = []);
     },

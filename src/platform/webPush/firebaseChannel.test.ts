@@ -137,7 +137,7 @@ describe('pushes through Firebase Cloud Messaging in a browser', () => {
     const stop = channel.onForeground((message) => first.push(message));
     channel.onForeground((message) => second.push(message));
     await settle();
-    expect(fakeFirebase.handlers).toHaveLength(1);
+    expect(fakeFirebase.subscriptions).toBe(1);
     // as the SDK's onMessage hands it over
     fakeFirebase.handlers[0]({ from: '1', messageId: 'm-1', notification: { title: 'Sports day', body: 'Bring shoes' }, data: { kind: 'notice' } });
     stop();

@@ -97,7 +97,10 @@ export function createFirebaseChannel(settings: WebPushSettings): PushService {
    */
   function whenGranted(): Promise<boolean> {
     grantedLater ??= (async () => {
-      const status = await navigator.permissions?.query({ name: 'notifications' }).catch(() => null);
+      // an older browser without the Permissions API, or one that does not know this name, cannot tell
+      const status = await Promise.resolve()
+        .then(() => navigator.permissions?.query({ name: 'notifications' }))
+        .catch(() => undefined);
       if (!status) return false;
       if (status.state === 'granted') return true;
       return new Promise<boolean>((resolve) => {
