@@ -133,6 +133,8 @@ describe('the installable web app', () => {
       };
       const open = windows.map(makeWindow);
       const opened: FakeWindow[] = [];
+      const refused = new Set<string>();
+      const refuse = (what: 'showNotification' | 'openWindow') => refused.add(what);
       const self = {
         location: { origin: 'https://app.example' },
         addEventListener: (type: string, handler: Handler) => (handlers[type] = handler),
@@ -140,12 +142,18 @@ describe('the installable web app', () => {
           claim: async () => undefined,
           matchAll: async (options: unknown) => (expect(options).toEqual({ type: 'window', includeUncontrolled: true }), open),
           openWindow: async (url: string) => {
+            if (refused.has('openWindow')) throw new TypeError('Not allowed to open a window.');
             const client = makeWindow({ url: `https://app.example${url}` });
             opened.push(client);
             return client;
           },
         },
-        registration: { showNotification: async (title: string, options: Record<string, unknown>) => void shown.push({ title, options }) },
+        registration: {
+          showNotification: async (title: string, options: Record<string, unknown>) => {
+            if (refused.has('showNotification')) throw new TypeError('No notification permission has been granted for this origin.');
+            shown.push({ title, options });
+          },
+        },
       };
       new Function('self', 'caches', serviceWorker('abc', ['/index.html'], 'Corvale International School, Westmoor'))(self, {});
       /** Fires an event at the worker; settles when what it keeps the worker alive for is done. */
@@ -156,7 +164,7 @@ describe('the installable web app', () => {
       };
       const push = (data: unknown) =>
         fire('push', { data: data === undefined ? null : { json: () => (typeof data === 'string' ? JSON.parse(data) : data) } });
-      return { fire, push, shown, open, opened, order };
+      return { fire, push, shown, open, opened, order, refuse };
     }
 
     it('shows a message that arrives while no window of the app is in sight, keeping the message for the tap', async () => {
@@ -214,6 +222,15 @@ describe('the installable web app', () => {
       const payload = fcmPayload();
       await click(worker, { FCM_MSG: payload }).done;
       expect(worker.opened.map((w) => [w.url, w.posted])).toEqual([['https://app.example/', [{ type: 'app-push-tap', launched: true, payload }]]]);
+    });
+
+    it.each([
+      ['showing a notification the browser refuses', (worker: ReturnType<typeof workerScope>) => worker.push(fcmPayload()), 'showNotification'],
+      ['opening a window the browser refuses', (worker: ReturnType<typeof workerScope>) => click(worker, { FCM_MSG: fcmPayload() }).done, 'openWindow'],
+    ] as const)('settles quietly on %s', async (_name, act, refused) => {
+      const worker = workerScope();
+      worker.refuse(refused);
+      await expect(act(worker)).resolves.toBeUndefined();
     });
 
     it('leaves a notification of another kind alone', async () => {

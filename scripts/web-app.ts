@@ -133,6 +133,8 @@ self.addEventListener('push', (event) => {
         image: text(notification.image),
         data: { [MESSAGE_KEY]: payload },
       });
+    }).catch(() => {
+      // notifications were refused after the subscription was made: nothing can be shown
     }),
   );
 });
@@ -152,6 +154,8 @@ self.addEventListener('notificationclick', (event) => {
       // the new page hears this once its scripts have run: a client's messages wait until then
       const opened = await self.clients.openWindow('/');
       if (opened) opened.postMessage({ type: TAP_TYPE, launched: true, payload });
+    }).catch(() => {
+      // the browser would not open a window: the tap only closes the notification
     }),
   );
 });
