@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fcmPayload } from '../src/test/fakeBrowserPush';
-import { manifest, NETWORK_ONLY, paintIcon, PUSH_ICON, serviceWorker, SPLASH_ID, SPLASH_SCRIPT_PATH, textOn, withAppTags } from './web-app';
+import { isPushSdkChunk, manifest, NETWORK_ONLY, paintIcon, PUSH_ICON, serviceWorker, SPLASH_ID, SPLASH_SCRIPT_PATH, textOn, withAppTags } from './web-app';
 
 const school = { schoolName: 'Corvale International School, Westmoor', schoolShortName: 'QAV', primaryColorHex: '2e288a', backgroundColorHex: 'F7F6FF' };
 
@@ -231,6 +234,17 @@ describe('the installable web app', () => {
       const worker = workerScope();
       worker.refuse(refused);
       await expect(act(worker)).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ['_expo/static/js/web/firebaseSdk-7cbd38f86e864bc60c5be0c4a736f399.js', false],
+      ['_expo/static/js/web/index-7cbd38f86e864bc60c5be0c4a736f399.js', true],
+      ['_expo/static/js/web/Dashboard-199cb4c4bdd2cae93a59a3ab25053db8.js', true],
+      ['_expo/static/js/web/firebaseSdk-7cbd38f86e864bc60c5be0c4a736f399.js.map', true],
+    ])('keeps %s for the first visit: %s (the push SDK only comes after sign-in)', (path, kept) => {
+      expect(!isPushSdkChunk(path)).toBe(kept);
+      // the chunk is named after the module that holds the SDK
+      expect(existsSync(join(__dirname, '../src/platform/webPush/firebaseSdk.ts'))).toBe(true);
     });
 
     it('leaves a notification of another kind alone', async () => {

@@ -18,6 +18,13 @@ export const ICON_SIZES = [192, 512] as const;
 export const NETWORK_ONLY = ['/student/', '/staff/', '/__control'];
 const NOT_CACHED = new Set(['sw.js', '.build-hash', 'metadata.json']);
 
+/**
+ * The chunk of the push SDK (the bundler names it after src/platform/webPush/firebaseSdk.ts). It is
+ * of no use without a network, since it asks Firebase for the token, so the worker leaves it out of
+ * the first visit's download; the page fetches it after sign-in, when a dashboard asks for pushes.
+ */
+export const isPushSdkChunk = (path: string) => /^_expo\/static\/js\/web\/firebaseSdk-[0-9a-f]+\.js$/.test(path);
+
 /** The school's badge on a full square of its colour, inside the safe zone of a maskable icon (as the Android launcher icon). */
 export function paintIcon(size: number, school: BadgeSchool): Buffer {
   return paintBadge('icon', size, school);
@@ -281,7 +288,7 @@ export function makeWebApp(outDir: string, school: School): void {
 
   const files = listFiles(outDir)
     .map((path) => relative(outDir, path).split(sep).join('/'))
-    .filter((path) => !NOT_CACHED.has(path) && !path.endsWith('.map'));
+    .filter((path) => !NOT_CACHED.has(path) && !path.endsWith('.map') && !isPushSdkChunk(path));
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update('\0').update(readFileSync(join(outDir, file)));
   writeFileSync(join(outDir, 'sw.js'), serviceWorker(hash.digest('hex').slice(0, 16), files.map((file) => `/${file}`), school.schoolName));
