@@ -136,4 +136,51 @@ describe('push messages in the browser', () => {
     await banners(page).first().waitFor();
     assert.match((await banners(page).first().innerText()).replace(/\s+/g, ' '), /1 Welcome back/);
   });
+
+  /*
+   * The push service cannot be reached from here; the browser's developer protocol hands the app's
+   * worker a message as the service would (Firebase Cloud Messaging's web payload), so that the
+   * worker's own handlers run in Chromium.
+   */
+  it('the app\'s worker shows a message that arrives with no window of the app open, and hands one in sight to the page', async () => {
+    const origin = browser().origin;
+    const { page, context, errors } = await browser().open();
+    await page.goto(origin + '/');
+    await page.getByLabel('Username(Unique ID)').waitFor();
+    await page.evaluate('navigator.serviceWorker.ready');
+    await page.waitForFunction('!!navigator.serviceWorker.controller');
+    await context.grantPermissions(['notifications'], { origin });
+
+    const cdp = await context.newCDPSession(page);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }: { registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] }) => {
+        const app = registrations.find((r) => r.scopeURL === origin + '/' && !r.isDeleted);
+        if (app) resolve(app.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const registrationId = await registration;
+    const deliver = (payload: Record<string, unknown>) =>
+      cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(payload) });
+    const message = (title: string) => ({ from: '1234567890', fcmMessageId: `fcm-${title}`, notification: { title, body: 'Bring shoes' }, data: { kind: 'notice' } });
+
+    // in sight: the page hears it, marked as the messaging SDK's own worker marks it, and nothing is shown
+    await page.evaluate('window.__fromWorker = []; navigator.serviceWorker.addEventListener("message", (e) => window.__fromWorker.push(e.data))');
+    await deliver(message('In sight'));
+    await page.waitForFunction('window.__fromWorker.length === 1');
+    assert.deepEqual(await page.evaluate('window.__fromWorker[0]'), { ...message('In sight'), isFirebaseMessaging: true, messageType: 'push-received' });
+
+    // no window of the app open: the worker shows the notification, keeping the message for the tap
+    await page.goto('about:blank');
+    await deliver(message('Sports day'));
+    const app = await context.newPage();
+    await app.goto(origin + '/');
+    await app.waitForFunction(
+      'navigator.serviceWorker.ready.then((r) => r.getNotifications()).then((shown) => (window.__shown = shown.map((n) => ({ title: n.title, body: n.body, icon: n.icon, data: n.data }))).length > 0)',
+    );
+    assert.deepEqual(await app.evaluate('window.__shown'), [
+      { title: 'Sports day', body: 'Bring shoes', icon: origin + '/icons/icon-192.png', data: { FCM_MSG: message('Sports day') } },
+    ]);
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,4 +1,8 @@
-import { manifest, NETWORK_ONLY, paintIcon, serviceWorker, SPLASH_ID, SPLASH_SCRIPT_PATH, textOn, withAppTags } from './web-app';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fcmPayload } from '../src/test/fakeBrowserPush';
+import { isPushSdkChunk, manifest, NETWORK_ONLY, paintIcon, PUSH_ICON, serviceWorker, SPLASH_ID, SPLASH_SCRIPT_PATH, textOn, withAppTags } from './web-app';
 
 const school = { schoolName: 'Corvale International School, Westmoor', schoolShortName: 'QAV', primaryColorHex: '2e288a', backgroundColorHex: 'F7F6FF' };
 
@@ -109,4 +113,147 @@ describe('the installable web app', () => {
     expect(order).toEqual(['delete app-old', 'claim']);
   });
 
+  describe('pushes in the worker', () => {
+    type Handler = (event: unknown) => void;
+    type FakeWindow = { url: string; visibilityState: 'visible' | 'hidden'; focused: boolean; posted: unknown[]; focus: () => Promise<FakeWindow>; postMessage: (data: unknown) => void };
+
+    /** The worker in a small scope of its own: windows of the app, the notifications it shows, the windows it opens. */
+    function workerScope(windows: Partial<FakeWindow>[] = []) {
+      const handlers: Record<string, Handler> = {};
+      const shown: { title: string; options: Record<string, unknown> }[] = [];
+      const order: string[] = [];
+      const makeWindow = (over: Partial<FakeWindow>): FakeWindow => {
+        const client: FakeWindow = {
+          url: 'https://app.example/dashboard',
+          visibilityState: 'hidden',
+          focused: false,
+          posted: [],
+          focus: async () => (order.push('focus'), client),
+          postMessage: (data) => (order.push('post'), client.posted.push(data)),
+          ...over,
+        };
+        return client;
+      };
+      const open = windows.map(makeWindow);
+      const opened: FakeWindow[] = [];
+      const refused = new Set<string>();
+      const refuse = (what: 'showNotification' | 'openWindow') => refused.add(what);
+      const self = {
+        location: { origin: 'https://app.example' },
+        addEventListener: (type: string, handler: Handler) => (handlers[type] = handler),
+        clients: {
+          claim: async () => undefined,
+          matchAll: async (options: unknown) => (expect(options).toEqual({ type: 'window', includeUncontrolled: true }), open),
+          openWindow: async (url: string) => {
+            if (refused.has('openWindow')) throw new TypeError('Not allowed to open a window.');
+            const client = makeWindow({ url: `https://app.example${url}` });
+            opened.push(client);
+            return client;
+          },
+        },
+        registration: {
+          showNotification: async (title: string, options: Record<string, unknown>) => {
+            if (refused.has('showNotification')) throw new TypeError('No notification permission has been granted for this origin.');
+            shown.push({ title, options });
+          },
+        },
+      };
+      new Function('self', 'caches', serviceWorker('abc', ['/index.html'], 'Corvale International School, Westmoor'))(self, {});
+      /** Fires an event at the worker; settles when what it keeps the worker alive for is done. */
+      const fire = async (type: string, event: Record<string, unknown>) => {
+        let done: Promise<unknown> = Promise.resolve();
+        handlers[type]({ ...event, waitUntil: (promise: Promise<unknown>) => (done = promise) });
+        await done;
+      };
+      const push = (data: unknown) =>
+        fire('push', { data: data === undefined ? null : { json: () => (typeof data === 'string' ? JSON.parse(data) : data) } });
+      return { fire, push, shown, open, opened, order, refuse };
+    }
+
+    it('shows a message that arrives while no window of the app is in sight, keeping the message for the tap', async () => {
+      const worker = workerScope([{ visibilityState: 'hidden' }]);
+      const payload = fcmPayload();
+      await worker.push(payload);
+      expect(worker.shown).toEqual([
+        { title: 'Sports day', options: { body: 'Bring shoes', icon: PUSH_ICON, image: undefined, data: { FCM_MSG: payload } } },
+      ]);
+      // the app's page out of sight hears nothing of it until the tap
+      expect(worker.open[0].posted).toEqual([]);
+    });
+
+    it.each([
+      ['a message without a title', fcmPayload({ notification: { body: 'Fees are due' } }), [{ title: 'Corvale International School, Westmoor', body: 'Fees are due' }]],
+      ['a message with its own icon', fcmPayload({ notification: { title: 'Exam', icon: 'https://portal.example/icon.png' } }), [{ title: 'Exam', icon: 'https://portal.example/icon.png' }]],
+      ['a data-only message', fcmPayload({ notification: undefined }), []],
+      ['an answer that is not JSON', 'not json', []],
+      ['a push without data', undefined, []],
+    ])('in the background: %s', async (_name, data, expected) => {
+      const worker = workerScope();
+      await worker.push(data);
+      expect(worker.shown.map(({ title, options }) => ({ title, ...options }))).toEqual(expected.map((e) => expect.objectContaining(e)));
+    });
+
+    it('hands a message to every window of the app while one is in sight, as the messaging SDK marks it, and shows nothing', async () => {
+      const worker = workerScope([{ visibilityState: 'visible' }, { visibilityState: 'hidden' }]);
+      const payload = fcmPayload();
+      await worker.push(payload);
+      expect(worker.shown).toEqual([]);
+      expect(worker.open.map((w) => w.posted)).toEqual([
+        [{ ...payload, isFirebaseMessaging: true, messageType: 'push-received' }],
+        [{ ...payload, isFirebaseMessaging: true, messageType: 'push-received' }],
+      ]);
+    });
+
+    const click = (worker: ReturnType<typeof workerScope>, data: unknown) => {
+      const notification = { data, closed: false, close: () => (notification.closed = true) };
+      return { notification, done: worker.fire('notificationclick', { notification }) };
+    };
+
+    it('brings the app\'s window forward on a tap and tells it which message it was', async () => {
+      const worker = workerScope([{ visibilityState: 'hidden' }, { focused: true }]);
+      const payload = fcmPayload();
+      const { notification, done } = click(worker, { FCM_MSG: payload });
+      await done;
+      expect(notification.closed).toBe(true);
+      expect(worker.opened).toEqual([]);
+      expect(worker.order).toEqual(['focus', 'post']);
+      expect(worker.open.map((w) => w.posted)).toEqual([[], [{ type: 'app-push-tap', launched: false, payload }]]);
+    });
+
+    it('opens the app on a tap when no window of it is open, and tells the new window its launch message', async () => {
+      const worker = workerScope();
+      const payload = fcmPayload();
+      await click(worker, { FCM_MSG: payload }).done;
+      expect(worker.opened.map((w) => [w.url, w.posted])).toEqual([['https://app.example/', [{ type: 'app-push-tap', launched: true, payload }]]]);
+    });
+
+    it.each([
+      ['showing a notification the browser refuses', (worker: ReturnType<typeof workerScope>) => worker.push(fcmPayload()), 'showNotification'],
+      ['opening a window the browser refuses', (worker: ReturnType<typeof workerScope>) => click(worker, { FCM_MSG: fcmPayload() }).done, 'openWindow'],
+    ] as const)('settles quietly on %s', async (_name, act, refused) => {
+      const worker = workerScope();
+      worker.refuse(refused);
+      await expect(act(worker)).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ['_expo/static/js/web/firebaseSdk-7cbd38f86e864bc60c5be0c4a736f399.js', false],
+      ['_expo/static/js/web/index-7cbd38f86e864bc60c5be0c4a736f399.js', true],
+      ['_expo/static/js/web/Dashboard-199cb4c4bdd2cae93a59a3ab25053db8.js', true],
+      ['_expo/static/js/web/firebaseSdk-7cbd38f86e864bc60c5be0c4a736f399.js.map', true],
+    ])('keeps %s for the first visit: %s (the push SDK only comes after sign-in)', (path, kept) => {
+      expect(!isPushSdkChunk(path)).toBe(kept);
+      // the chunk is named after the module that holds the SDK
+      expect(existsSync(join(__dirname, '../src/platform/webPush/firebaseSdk.ts'))).toBe(true);
+    });
+
+    it('leaves a notification of another kind alone', async () => {
+      const worker = workerScope([{ focused: true }]);
+      let kept = false;
+      const notification = { data: { other: 1 }, close: () => (kept = true) };
+      await worker.fire('notificationclick', { notification });
+      expect(kept).toBe(false);
+      expect(worker.order).toEqual([]);
+    });
+  });
 });

@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, sep } from 'node:path';
 
 import config from '../app.config';
+import { FOREGROUND_MARKS, NOTIFICATION_MESSAGE_KEY, TAP_TYPE } from '../src/platform/webPush/workerProtocol';
 import { type BadgeSchool, paintBadge } from './app-icons';
 
 type School = { schoolName: string; schoolShortName: string; primaryColorHex: string; backgroundColorHex: string };
@@ -16,6 +17,13 @@ export const ICON_SIZES = [192, 512] as const;
 /** Paths the worker never answers: the portal's answers, its report pages and files, the test portal's controls. */
 export const NETWORK_ONLY = ['/student/', '/staff/', '/__control'];
 const NOT_CACHED = new Set(['sw.js', '.build-hash', 'metadata.json']);
+
+/**
+ * The chunk of the push SDK (the bundler names it after src/platform/webPush/firebaseSdk.ts). It is
+ * of no use without a network, since it asks Firebase for the token, so the worker leaves it out of
+ * the first visit's download; the page fetches it after sign-in, when a dashboard asks for pushes.
+ */
+export const isPushSdkChunk = (path: string) => /^_expo\/static\/js\/web\/firebaseSdk-[0-9a-f]+\.js$/.test(path);
 
 /** The school's badge on a full square of its colour, inside the safe zone of a maskable icon (as the Android launcher icon). */
 export function paintIcon(size: number, school: BadgeSchool): Buffer {
@@ -41,7 +49,7 @@ export function manifest(school: School) {
  * a network and tells of the connection like any other failed request); a page address goes to the
  * network first and falls back to the cached app page. Nothing of the portal is ever kept.
  */
-export function serviceWorker(version: string, files: string[]): string {
+export function serviceWorker(version: string, files: string[], appName = ''): string {
   return `// Made by scripts/web-app.ts for this build.
 const CACHE = 'app-${version}';
 const FILES = ${JSON.stringify(files)};
@@ -75,6 +83,88 @@ self.addEventListener('fetch', (event) => {
   }
   if (!FILES.includes(url.pathname)) return;
   event.respondWith(caches.open(CACHE).then((cache) => cache.match(url.pathname)).then((hit) => hit || fetch(request)));
+});
+${pushHandlers(appName)}`;
+}
+
+/** The icon of the notifications the worker shows when the message names none. */
+export const PUSH_ICON = `/icons/icon-${ICON_SIZES[0]}.png`;
+
+/**
+ * The worker's part in pushes through Firebase Cloud Messaging (whose web
+ * payload is JSON with a `notification` part, title and body, and a `data`
+ * part). While a page of the app is in sight, the message goes to the pages,
+ * marked as the messaging SDK marks it, and the page counts and banners it;
+ * otherwise the worker shows the notification part (a data-only message shows
+ * nothing). A tap on one of its notifications brings an open window of the
+ * app forward, or opens the app, and tells that window which message it was.
+ */
+export function pushHandlers(appName: string): string {
+  return `
+const APP_NAME = ${JSON.stringify(appName)};
+const PUSH_ICON = ${JSON.stringify(PUSH_ICON)};
+const MESSAGE_KEY = ${JSON.stringify(NOTIFICATION_MESSAGE_KEY)};
+const FOREGROUND_MARKS = ${JSON.stringify(FOREGROUND_MARKS)};
+const TAP_TYPE = ${JSON.stringify(TAP_TYPE)};
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function pushPayload(event) {
+  if (!event.data) return null;
+  try {
+    const payload = event.data.json();
+    return isRecord(payload) ? payload : null;
+  } catch {
+    // not a message of the push service
+    return null;
+  }
+}
+
+const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+self.addEventListener('push', (event) => {
+  const payload = pushPayload(event);
+  if (!payload) return;
+  event.waitUntil(
+    appWindows().then((windows) => {
+      if (windows.some((client) => client.visibilityState === 'visible')) {
+        windows.forEach((client) => client.postMessage({ ...payload, ...FOREGROUND_MARKS }));
+        return;
+      }
+      const notification = payload.notification;
+      if (!isRecord(notification)) return;
+      return self.registration.showNotification(text(notification.title) || APP_NAME, {
+        body: text(notification.body),
+        icon: text(notification.icon) || PUSH_ICON,
+        image: text(notification.image),
+        data: { [MESSAGE_KEY]: payload },
+      });
+    }).catch(() => {
+      // notifications were refused after the subscription was made: nothing can be shown
+    }),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  const payload = isRecord(event.notification.data) ? event.notification.data[MESSAGE_KEY] : undefined;
+  if (!isRecord(payload)) return;
+  event.notification.close();
+  event.waitUntil(
+    appWindows().then(async (windows) => {
+      const open = windows.find((client) => client.focused) || windows.find((client) => client.visibilityState === 'visible') || windows[0];
+      if (open) {
+        const shown = await open.focus().catch(() => open);
+        (shown || open).postMessage({ type: TAP_TYPE, launched: false, payload });
+        return;
+      }
+      // the new page hears this once its scripts have run: a client's messages wait until then
+      const opened = await self.clients.openWindow('/');
+      if (opened) opened.postMessage({ type: TAP_TYPE, launched: true, payload });
+    }).catch(() => {
+      // the browser would not open a window: the tap only closes the notification
+    }),
+  );
 });
 `;
 }
@@ -198,10 +288,10 @@ export function makeWebApp(outDir: string, school: School): void {
 
   const files = listFiles(outDir)
     .map((path) => relative(outDir, path).split(sep).join('/'))
-    .filter((path) => !NOT_CACHED.has(path) && !path.endsWith('.map'));
+    .filter((path) => !NOT_CACHED.has(path) && !path.endsWith('.map') && !isPushSdkChunk(path));
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update('\0').update(readFileSync(join(outDir, file)));
-  writeFileSync(join(outDir, 'sw.js'), serviceWorker(hash.digest('hex').slice(0, 16), files.map((file) => `/${file}`)));
+  writeFileSync(join(outDir, 'sw.js'), serviceWorker(hash.digest('hex').slice(0, 16), files.map((file) => `/${file}`), school.schoolName));
 }
 
 if (require.main === module) {

@@ -1,4 +1,6 @@
-import { Constant } from '../config/constants';
+import Constants from 'expo-constants';
+
+import { Constant, type configureForTests } from '../config/constants';
 import type { PushMessage } from './push.types';
 
 type WebPush = typeof import('./push.web');
@@ -45,11 +47,14 @@ const event = (kind: string, over: Record<string, unknown> = {}) => ({
  * layer keeps its stream and listeners at module level. It looks for the
  * stream and the storage only when used, so the fakes above are in time.
  */
-function freshLayer(): WebPush {
+function freshLayer(portalOrigin?: string): WebPush {
   FakeEventSource.opened = [];
   storage.clear();
   let layer: WebPush | undefined;
   jest.isolateModules(() => {
+    // the settings of the page's own copy of the modules
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (portalOrigin) (require('../config/constants') as { configureForTests: typeof configureForTests }).configureForTests({ portalOrigin });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     layer = require('./push.web');
   });
@@ -109,5 +114,33 @@ describe('the web push layer', () => {
       [true, false],
     ]);
     expect(FakeEventSource.opened[1].url).toBe(`${Constant.portalOrigin}/__push/events?token=${second}`);
+  });
+});
+
+describe('which channel a browser listens to', () => {
+  const extra = Constants.expoConfig!.extra as { webPush?: unknown };
+  const given = extra.webPush;
+  const firebaseApp = { apiKey: 'key', projectId: 'school-push', messagingSenderId: '1234567890', appId: '1:1234567890:web:abc', vapidKey: 'BVapid' };
+  afterEach(() => {
+    extra.webPush = given;
+  });
+
+  it.each([
+    ['the build names no Firebase web app', 'demo', null, 'https://portal.school.example'],
+    ['the build names only part of one', 'demo', { ...firebaseApp, vapidKey: '' }, 'https://portal.school.example'],
+    ['the portal is the demo on this machine', 'demo', firebaseApp, 'http://127.0.0.1:8110'],
+    ['the portal is the demo on localhost', 'demo', firebaseApp, 'http://localhost:8090'],
+    ['the build names a Firebase web app and a school portal', 'firebase', firebaseApp, 'https://portal.school.example'],
+  ])('when %s: the %s channel', async (_name, expected, webPush, portalOrigin) => {
+    extra.webPush = webPush;
+    const web = freshLayer(portalOrigin);
+    await web.initPushCore();
+    const token = await web.getToken();
+    // the demo channel opens the demo portal's stream for a token of its own; Firebase gives none in a
+    // page that cannot receive pushes, as here, and never opens the stream
+    const channel = FakeEventSource.opened.length > 0 ? 'demo' : 'firebase';
+    expect(channel).toBe(expected);
+    if (channel === 'demo') expect(FakeEventSource.opened.map((s) => s.url)).toEqual([`${portalOrigin}/__push/events?token=${token}`]);
+    else expect(token).toBeNull();
   });
 });
