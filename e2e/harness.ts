@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import type * as http from 'node:http';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,8 +7,8 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { createRequestListener, startPortal, type Portal } from '../portal-sim/server';
-import { createWebHost, startWebHost, webHostListener, type WebHost } from '../portal-sim/webHost';
+import { startPortal, type Portal } from '../portal-sim/server';
+import { startWebHost, type WebHost } from '../portal-sim/webHost';
 
 /**
  * The app and the portal live on two origins, as in a real deployment: the app at this port of
@@ -57,28 +56,12 @@ export type E2E = {
   close(): Promise<void>;
 };
 
-/**
- * The app's host for the flows. A request to /__control/ that no browser sent (no Origin, no
- * Sec-Fetch-Site) goes on to the portal's control interface, for the flows written when one origin
- * served both; a page's request there is not found, as on a real app host. New flows use
- * `portalOrigin` (or the `portal` object).
- */
-function appListener(portal: Portal): http.RequestListener {
-  const web = webHostListener(createWebHost({ webRoot: WEB_ROOT, portalUrl: portal.url }));
-  const control = createRequestListener(portal.core);
-  return (req, res) => {
-    const fromTool = req.headers.origin === undefined && req.headers['sec-fetch-site'] === undefined;
-    if (fromTool && (req.url ?? '').startsWith('/__control/')) control(req, res);
-    else web(req, res);
-  };
-}
-
 export async function startE2E(): Promise<E2E> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   const appOrigin = `http://127.0.0.1:${E2E_PORT}`;
   const portal = await startPortal({ port: E2E_PORTAL_PORT, appOrigins: [appOrigin] });
-  const app = await startWebHost({ webRoot: WEB_ROOT, portalUrl: portal.url, port: E2E_PORT, listener: appListener(portal) }).catch(async (error: unknown) => {
+  const app = await startWebHost({ webRoot: WEB_ROOT, portalUrl: portal.url, port: E2E_PORT }).catch(async (error: unknown) => {
     await portal.close();
     throw error;
   });

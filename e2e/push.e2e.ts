@@ -9,7 +9,7 @@ const browser = withBrowser();
 
 /** Sends a test message through the portal's control interface, as the push service would. */
 async function push(message: Record<string, unknown>): Promise<{ delivered: number; queued: boolean }> {
-  const res = await fetch(`${browser().origin}/__control/push`, {
+  const res = await fetch(`${browser().portalOrigin}/__control/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(message),

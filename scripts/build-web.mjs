@@ -14,7 +14,8 @@ import { compressWeb } from './compress-web.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = ['PORTAL_URL', 'SCHOOL_WEB_URL', 'LOGO_URL', 'SCHOOL_NAME', 'SCHOOL_SHORT_NAME', 'PRIMARY_COLOR_HEX',
   'BACKGROUND_COLOR_HEX', 'PERFORMANCE_ENDPOINT', 'REQUEST_TIMEOUT_MS', 'STARTUP_DEADLINE_MS', 'CREDIT_YEARS', 'CREDIT_BRAND_FIRST',
-  'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE'];
+  'CREDIT_BRAND_SECOND', 'CREDIT_TAGLINE', 'ANDROID_PACKAGE', 'FIREBASE_WEB_API_KEY', 'FIREBASE_WEB_PROJECT_ID',
+  'FIREBASE_WEB_SENDER_ID', 'FIREBASE_WEB_APP_ID', 'FIREBASE_WEB_VAPID_KEY'];
 const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json',
   'scripts/web-app.ts', 'scripts/build-web.mjs', 'scripts/compress-web.mjs', 'portal-sim/media/png.ts', 'portal-sim/media/font.ts'];
 /** Metro's dead-code removal for production exports: the Android export and release build take the same two settings. */
