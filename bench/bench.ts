@@ -13,7 +13,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startPortal, type Portal } from '../portal-sim/server';
 import { findChromium } from '../e2e/harness';
 import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
+import { lighthouseRows, shippedCopy } from './lighthouse';
 import { packageSizes } from './packageSizes';
+import { scrollRows } from './scroll';
 import { LEAN_BUILD } from '../scripts/build-web.mjs';
 import { buildAndroidBundle, RELEASE_HERMES_FLAGS } from '../scripts/android-bundle-size.mjs';
 
@@ -26,13 +28,17 @@ const CPU_SLOWDOWN = 4;
 /**
  * For quick comparisons while tuning: BENCH_ONLY=startup measures the web
  * start-up alone, BENCH_ONLY=size the bundles alone, BENCH_ONLY=lists the list
- * timings alone and BENCH_ONLY=memory the heap rounds alone (these two build
- * the app for the web only).
+ * timings alone, BENCH_ONLY=scroll the steady wheel alone and BENCH_ONLY=memory the heap rounds alone (these three build
+ * the app for the web only), BENCH_ONLY=lighthouse the Lighthouse rows alone
+ * (the app and the floor for the web).
  */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const STARTUP_ONLY = ONLY === 'startup';
 const SIZE_ONLY = ONLY === 'size';
-const FLOWS_ONLY = ONLY === 'lists' || ONLY === 'memory';
+const FLOWS_ONLY = ONLY === 'lists' || ONLY === 'memory' || ONLY === 'scroll';
+const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
+/** Lighthouse runs per page, medians of them: each run is some 10 s. */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TOP_PACKAGES = 10;
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -132,7 +138,7 @@ async function startUpTimes(browser: Browser, floorUrl: string): Promise<{ floor
 }
 
 function print(): void {
-  const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : `${n.toFixed(2)}`);
+  const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : unit === 'score' ? n.toFixed(0) : `${n.toFixed(2)}`);
   const lines = [
     `| measure | app | floor | ratio | note |`,
     `| --- | --- | --- | --- | --- |`,
@@ -152,9 +158,9 @@ async function main(): Promise<void> {
   exportWeb(root, appWeb, env);
   if (FLOWS_ONLY) return flows(appWeb);
   // the Android bundle as a release build makes it: the embedded JavaScript, compiled with hermesc -O
-  const appAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(root, join(root, 'dist/bench/android'), env);
+  const appAndroid = STARTUP_ONLY || LIGHTHOUSE_ONLY ? undefined : buildAndroidBundle(root, join(root, 'dist/bench/android'), env);
   exportWeb(floorDir, join(floorDir, 'dist/web'), process.env);
-  const floorAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(floorDir, join(floorDir, 'dist/android'), process.env);
+  const floorAndroid = STARTUP_ONLY || LIGHTHOUSE_ONLY ? undefined : buildAndroidBundle(floorDir, join(floorDir, 'dist/android'), process.env);
 
   const app = { web: sizes(appWeb) };
   const floor = { web: sizes(join(floorDir, 'dist/web')) };
@@ -174,6 +180,13 @@ async function main(): Promise<void> {
     rows.push({ what: `web package: ${name}`, app: bytes, unit: 'bytes', note: 'from the source maps, all chunks' });
   }
   if (SIZE_ONLY) return print();
+
+  if (!STARTUP_ONLY) {
+    console.log(`Lighthouse, mobile preset, ${LIGHTHOUSE_RUNS} runs of each login page...`);
+    const shipped = shippedCopy(appWeb, join(root, 'dist/bench/web-shipped'), env);
+    rows.push(...(await lighthouseRows(shipped, join(floorDir, 'dist/web'), PORT, executablePath, LIGHTHOUSE_RUNS)));
+    if (LIGHTHOUSE_ONLY) return print();
+  }
 
   const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
   const floorServer: Portal = await startPortal({ port: 0, webRoot: join(floorDir, 'dist/web') });
@@ -195,6 +208,7 @@ async function main(): Promise<void> {
 
     if (!STARTUP_ONLY) {
       for (const row of await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
+      for (const row of await scrollRows(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
       for (const row of await memoryRounds(browser, portal, ORIGIN, throttledPage)) rows.push(row);
     }
   } finally {
@@ -205,12 +219,13 @@ async function main(): Promise<void> {
   print();
 }
 
-/** The list or memory flows alone, against the app's web build. */
+/** The list, scroll or memory flows alone, against the app's web build. */
 async function flows(appWeb: string): Promise<void> {
   const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({ executablePath: findChromium()!, args: BROWSER_ARGS });
   try {
     if (ONLY === 'lists') rows.push(...(await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)));
+    else if (ONLY === 'scroll') rows.push(...(await scrollRows(browser, portal, ORIGIN, RUNS, throttledPage)));
     else rows.push(...(await memoryRounds(browser, portal, ORIGIN, throttledPage)));
   } finally {
     await browser.close();
