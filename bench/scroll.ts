@@ -17,8 +17,13 @@ const NOTCH = 100;
 const TARGET = 60;
 /** With 5,000 notices the wheel goes on to this card, well past the list's first drawn window. */
 const FAR_TARGET = 300;
+/** A card's least height and the list's on the bench's 412 × 860 window (README's figures). */
+const CARD_PX = 138;
+const LIST_PX = 715;
 /** Notches enough for the far card three times over (cards are about 140 px): a list that stops growing runs out of them. */
 const MOST_NOTCHES = Math.ceil((FAR_TARGET * 140 * 3) / NOTCH);
+/** A notch every display frame (at 60 Hz): a quick, steady hand, 6,000 px a second. */
+const PACE_MS = 1000 / 60;
 /** A frame later than this many display frames counts as dropped. */
 const LATE = 1.5;
 
@@ -47,15 +52,23 @@ function watch(texts: string[]): string {
     const wanted = ${JSON.stringify(texts)};
     window.__scroll = { start: undefined, frames: [], seen: {} };
     const state = window.__scroll;
-    const shown = (text) => {
+    // the element of each text once drawn, found by a walk over the text nodes (cheap enough for every frame)
+    const found = {};
+    const find = (text) => {
+      if (found[text]?.isConnected) return found[text];
       for (const list of document.querySelectorAll('[data-testid="record-list"]')) {
-        for (const node of list.querySelectorAll('*')) {
-          if (node.textContent !== text || [...node.children].some((child) => child.textContent === text)) continue;
-          const box = node.getBoundingClientRect();
-          if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight && node.checkVisibility()) return true;
+        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue === text) return (found[text] = node.parentElement);
         }
       }
-      return false;
+      return null;
+    };
+    const shown = (text) => {
+      const node = find(text);
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight && node.checkVisibility();
     };
     document.addEventListener('wheel', () => {
       if (state.start === undefined) state.start = performance.now();
@@ -90,14 +103,23 @@ async function scrollOnce(page: Page, origin: string, texts: string[]): Promise<
   await list.getByText('Sent By:').first().waitFor();
   const box = await list.boundingBox();
   if (!box) throw new Error('The class notices are not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(watch(texts));
-  const done = () => page.evaluate(`(() => { const s = window.__scroll; return ${JSON.stringify(texts)}.every((t) => s.seen[t] !== undefined); })()`);
-  for (let notch = 0; notch < MOST_NOTCHES && !(await done()); notch++) {
-    // a notch each drawn frame, never a pause: as fast as the page draws
-    await page.mouse.wheel(0, NOTCH);
-    await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(true)))');
+  // the notches come at a steady pace whatever the page is doing, as from a hand: none waits for the
+  // page to take the one before (the browser scrolls on its own thread and the list must keep up)
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  let sent = 0;
+  const wheel = setInterval(() => {
+    if (sent++ >= MOST_NOTCHES) return;
+    void cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: NOTCH }).catch(() => undefined);
+  }, PACE_MS);
+  const seenAll = `${JSON.stringify(texts)}.every((t) => window.__scroll.seen[t] !== undefined)`;
+  try {
+    while (!(await page.evaluate(seenAll)) && sent < MOST_NOTCHES) await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    clearInterval(wheel);
   }
+  await cdp.detach();
   const state = (await page.evaluate('window.__scroll')) as { start: number; frames: number[]; seen: Record<string, number> };
   const times = texts.map((text) => (state.seen[text] === undefined ? null : state.seen[text] - state.start));
   const last = Math.max(...texts.map((text) => state.seen[text] ?? -Infinity));
@@ -143,13 +165,15 @@ export async function scrollRows(browser: Browser, portal: Portal, origin: strin
     const reached = list.map((run) => run.times[index]).filter((time): time is number => time !== null);
     return { time: reached.length ? median(reached) : NaN, stalled: list.length - reached.length };
   };
+  // the time the wheel itself takes to bring a card's foot into view, at the cards' least height
+  const bound = (card: number) => ((Math.max(0, card * CARD_PX - LIST_PX) / NOTCH) * PACE_MS).toFixed(0);
   const stalls = (n: number) => (n ? `; the list stopped growing before it in ${n} of ${runs} runs` : '');
   const small = timed(results[60], 0);
   rows.push({
     what: `steady wheel from the first card to the ${TARGET}th, ${TARGET} notices`,
     app: small.time,
     unit: 'ms',
-    note: `a ${NOTCH} px notch each frame; ${frames(results[60])}${stalls(small.stalled)}`,
+    note: `a ${NOTCH} px notch every ${PACE_MS.toFixed(1)} ms, at least ${bound(TARGET)} ms at that pace; ${frames(results[60])}${stalls(small.stalled)}`,
   });
   const large = timed(results[5000], 0);
   rows.push({ what: `steady wheel from the first card to the ${TARGET}th, 5,000 notices`, app: large.time, floor: small.time, unit: 'ms', note: `ratio is 5,000 / ${TARGET} notices${stalls(large.stalled)}` });
@@ -158,7 +182,7 @@ export async function scrollRows(browser: Browser, portal: Portal, origin: strin
     what: `steady wheel from the first card to the ${FAR_TARGET}th, 5,000 notices`,
     app: far.time,
     unit: 'ms',
-    note: `a cap, far past the first drawn window; ${frames(results[5000])}${stalls(far.stalled)}`,
+    note: `a cap, far past the first drawn window; at least ${bound(FAR_TARGET)} ms at that pace; ${frames(results[5000])}${stalls(far.stalled)}`,
   });
   return rows;
 }
