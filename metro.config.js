@@ -2,11 +2,13 @@
 // - inline requires: a module runs when it is first used rather than when the
 //   bundle starts, which matters most on Android, where the app is one bundle;
 // - the toolkit's fallback to the community icon set (whose name table alone
-//   is 180 KiB) is pointed at our own glyphs (src/ui/CommunityIconsShim.tsx).
+//   is 180 KiB) is pointed at our own glyphs (src/ui/CommunityIconsShim.tsx);
+// - WOFF2 fonts are assets (the web build's own glyphs, src/ui/icons/appGlyphs.woff2).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const baseOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
