@@ -13,6 +13,8 @@ import { startPortal } from '../portal-sim/server';
 import { lighthouseRuns } from '../scripts/lighthouse.mjs';
 
 type Row = { what: string; app: number; floor?: number; unit: string; note?: string };
+type Run = { score: number; fcp: number; lcp: number; tbt: number; tti: number; transferred: number; fonts: string[] };
+type Result = Run & { runs: Run[] };
 
 const root = join(__dirname, '..');
 const TEXT = /\.(html|js|mjs|css|json|map|svg|txt|webmanifest|ttf|otf)$/;
@@ -69,7 +71,7 @@ export async function lighthouseRows(appDir: string, floorDir: string, appPort: 
   try {
     const appUrl = app.url + '/';
     const floorUrl = floor.url + '/';
-    const results = await lighthouseRuns([appUrl, floorUrl], { runs, chromePath });
+    const results = (await lighthouseRuns([appUrl, floorUrl], { runs, chromePath })) as Record<string, Result>;
     if (process.env.BENCH_VERBOSE) {
       for (const [url, result] of Object.entries(results)) {
         console.log('Lighthouse', url, JSON.stringify(result.runs.map(({ score, fcp, lcp, tbt, transferred }) => ({ score, fcp, lcp, tbt, transferred }))));

@@ -35,10 +35,11 @@ function drawsFromFont(page: Page, family: string, char: string): Promise<boolea
   })()`);
 }
 
-/** The icon glyph of a tile: its text and the family it is drawn in. */
+/** The icon glyph of a tile (in the ring beside its button): its text and the family it is drawn in. */
 function tileGlyph(page: Page, title: string): Promise<{ char: string; family: string }> {
   return tile(page, title)
     .first()
+    .locator('xpath=..')
     .locator('[aria-hidden="true"]')
     .first()
     .evaluate((node) => ({ char: node.textContent ?? '', family: getComputedStyle(node).fontFamily }));
