@@ -9,15 +9,9 @@ const APP_GLYPHS = require('./appGlyphs.woff2') as number;
 // the font file alone: the icon package's module would bring its name table of every glyph along
 const FULL_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
 
-let full: Promise<void> | null = null;
-
-/** Loads the whole Material Icons font now (once; a failed load may be tried again). */
+/** Loads the whole Material Icons font now (the font loader does each family once). */
 export function loadFullIconFont(): Promise<void> {
-  full ??= Font.loadAsync({ [FULL_ICON_FAMILY]: FULL_FONT }).catch((error: unknown) => {
-    full = null;
-    throw error;
-  });
-  return full;
+  return Font.loadAsync({ [FULL_ICON_FAMILY]: FULL_FONT });
 }
 
 let declared = false;
