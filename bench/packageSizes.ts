@@ -37,6 +37,8 @@ export function packageOf(source: string): string {
     const rest = parts[parts.length - 1].split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
+  // the schema library as the build cuts it down to the functions used (metro.config.js)
+  if (/(^|\/)\.tmp\/valibot-used\.mjs$/.test(source)) return 'valibot';
   return /(^|\/)src\//.test(source) || /(^|\/)index\.ts$/.test(source) ? '(app)' : '(other)';
 }
 

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { APP_GLYPH_FAMILY, FULL_ICON_FAMILY } from './icons/families';
 import { GLYPHS } from './icons/glyphTable';
@@ -6,7 +6,7 @@ import { fixedTextSize, HIDDEN_FROM_READERS } from './text/glyphText';
 
 export { GLYPHS };
 
-type Props = { codePoint: number | null; size: number; color: string };
+type Props = { codePoint: number | null; size: number; color: string; style?: StyleProp<TextStyle> };
 
 /**
  * The font family of the whole Material Icons font (the icon package
@@ -27,11 +27,11 @@ export type GlyphName = keyof typeof GLYPHS;
  * A Material Icons glyph chosen by its code point, as the portal sends it.
  * A code point that is not a character draws a blank of the same size.
  */
-export function MaterialGlyph({ codePoint, size, color }: Props) {
+export function MaterialGlyph({ codePoint, size, color, style }: Props) {
   const valid = codePoint !== null && Number.isInteger(codePoint) && codePoint > 0 && codePoint <= 0x10ffff;
   return (
     <Text
-      style={{ fontFamily: valid ? glyphFamily(codePoint) : APP_GLYPH_FAMILY, fontSize: size, lineHeight: size, width: size, color, textAlign: 'center' }}
+      style={[{ fontFamily: valid ? glyphFamily(codePoint) : APP_GLYPH_FAMILY, fontSize: size, lineHeight: size, width: size, color, textAlign: 'center' }, style]}
       // decoration beside its words (a tile's title), passed by screen readers on every platform
       {...HIDDEN_FROM_READERS}
       // a glyph in a fixed ring, like the icon sets' glyphs, keeps its size with large system text
@@ -42,7 +42,7 @@ export function MaterialGlyph({ codePoint, size, color }: Props) {
   );
 }
 
-/** A named glyph of the app's own table. */
-export function NamedGlyph({ name, size, color }: { name: GlyphName; size: number; color: string }) {
-  return <MaterialGlyph codePoint={GLYPHS[name]} size={size} color={color} />;
+/** A named glyph of the app's own table (on the web, from the app's own small font). */
+export function NamedGlyph({ name, size, color, style }: { name: GlyphName; size: number; color: string; style?: StyleProp<TextStyle> }) {
+  return <MaterialGlyph codePoint={GLYPHS[name]} size={size} color={color} style={style} />;
 }
