@@ -38,7 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
  * for a use: its whole 100 KiB stays in the bundle, named imports or not.
  * esbuild, which the TypeScript runner brings, drops what is not reached:
  * the app's files that import valibot are read for the names they use, and
- * the library is bundled down to those into .tmp/valibot-used.mjs, which
+ * the library is bundled down to those into node_modules/.cache/valibot-used.mjs
+ * (out of the type check's and the linter's way), which
  * the app's imports of valibot then resolve to. A name the reading misses
  * would be undefined where the schemas are built, at start (the browser
  * flows run the build); without esbuild the library is taken whole.
@@ -73,7 +74,7 @@ function valibotAsUsed() {
   };
   read(path.join(__dirname, 'src'));
   const used = [...names].filter((name) => runtime.has(name)).sort();
-  const out = path.join(__dirname, '.tmp', 'valibot-used.mjs');
+  const out = path.join(__dirname, 'node_modules', '.cache', 'valibot-used.mjs');
   const { outputFiles } = esbuild.buildSync({
     stdin: { contents: `export { ${used.join(', ')} } from 'valibot';`, resolveDir: __dirname, loader: 'js' },
     bundle: true,

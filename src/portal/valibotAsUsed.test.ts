@@ -34,7 +34,7 @@ function cutDownValibot(): Record<string, unknown> {
   require(join(root, 'metro.config.js'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const esbuild = require('esbuild') as typeof import('esbuild');
-  const code = esbuild.transformSync(readFileSync(join(root, '.tmp', 'valibot-used.mjs'), 'utf8'), { format: 'cjs', loader: 'js' }).code;
+  const code = esbuild.transformSync(readFileSync(join(root, 'node_modules', '.cache', 'valibot-used.mjs'), 'utf8'), { format: 'cjs', loader: 'js' }).code;
   const module = { exports: {} as Record<string, unknown> };
   new Function('module', 'exports', code)(module, module.exports);
   return module.exports;
