@@ -13,7 +13,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startPortal, type Portal } from '../portal-sim/server';
 import { findChromium } from '../e2e/harness';
 import { listTimings, memoryRounds, SEED as SIGNED_IN_SEED } from './flows';
+import { lighthouseRows, shippedCopy } from './lighthouse';
 import { packageSizes } from './packageSizes';
+import { scrollRows } from './scroll';
+import { profileStart, summarise } from './startProfile';
 import { LEAN_BUILD } from '../scripts/build-web.mjs';
 import { buildAndroidBundle, RELEASE_HERMES_FLAGS } from '../scripts/android-bundle-size.mjs';
 
@@ -26,13 +29,19 @@ const CPU_SLOWDOWN = 4;
 /**
  * For quick comparisons while tuning: BENCH_ONLY=startup measures the web
  * start-up alone, BENCH_ONLY=size the bundles alone, BENCH_ONLY=lists the list
- * timings alone and BENCH_ONLY=memory the heap rounds alone (these two build
- * the app for the web only).
+ * timings alone, BENCH_ONLY=scroll the steady wheel alone and BENCH_ONLY=memory the heap rounds alone (these three build
+ * the app for the web only), BENCH_ONLY=lighthouse the Lighthouse rows alone
+ * (the app and the floor for the web), BENCH_ONLY=profile CPU profiles of
+ * the fresh starts, summed by package.
  */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const STARTUP_ONLY = ONLY === 'startup';
 const SIZE_ONLY = ONLY === 'size';
-const FLOWS_ONLY = ONLY === 'lists' || ONLY === 'memory';
+const FLOWS_ONLY = ONLY === 'lists' || ONLY === 'memory' || ONLY === 'scroll';
+const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
+const PROFILE_ONLY = ONLY === 'profile';
+/** Lighthouse runs per page, medians of them: each run is some 10 s. */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TOP_PACKAGES = 10;
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -132,7 +141,7 @@ async function startUpTimes(browser: Browser, floorUrl: string): Promise<{ floor
 }
 
 function print(): void {
-  const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : `${n.toFixed(2)}`);
+  const fmt = (n: number, unit: string) => (unit === 'bytes' ? `${(n / 1024).toFixed(0)} KiB` : unit === 'ms' ? `${n.toFixed(0)} ms` : unit === 'MiB' ? `${n.toFixed(2)} MiB` : unit === 'score' ? n.toFixed(0) : `${n.toFixed(2)}`);
   const lines = [
     `| measure | app | floor | ratio | note |`,
     `| --- | --- | --- | --- | --- |`,
@@ -152,9 +161,9 @@ async function main(): Promise<void> {
   exportWeb(root, appWeb, env);
   if (FLOWS_ONLY) return flows(appWeb);
   // the Android bundle as a release build makes it: the embedded JavaScript, compiled with hermesc -O
-  const appAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(root, join(root, 'dist/bench/android'), env);
+  const appAndroid = STARTUP_ONLY || LIGHTHOUSE_ONLY || PROFILE_ONLY ? undefined : buildAndroidBundle(root, join(root, 'dist/bench/android'), env);
   exportWeb(floorDir, join(floorDir, 'dist/web'), process.env);
-  const floorAndroid = STARTUP_ONLY ? undefined : buildAndroidBundle(floorDir, join(floorDir, 'dist/android'), process.env);
+  const floorAndroid = STARTUP_ONLY || LIGHTHOUSE_ONLY || PROFILE_ONLY ? undefined : buildAndroidBundle(floorDir, join(floorDir, 'dist/android'), process.env);
 
   const app = { web: sizes(appWeb) };
   const floor = { web: sizes(join(floorDir, 'dist/web')) };
@@ -174,6 +183,14 @@ async function main(): Promise<void> {
     rows.push({ what: `web package: ${name}`, app: bytes, unit: 'bytes', note: 'from the source maps, all chunks' });
   }
   if (SIZE_ONLY) return print();
+  if (PROFILE_ONLY) return startProfiles(appWeb, join(floorDir, 'dist/web'), executablePath);
+
+  if (!STARTUP_ONLY) {
+    console.log(`Lighthouse, mobile preset, ${LIGHTHOUSE_RUNS} runs of each login page...`);
+    const shipped = shippedCopy(appWeb, join(root, 'dist/bench/web-shipped'), env);
+    rows.push(...(await lighthouseRows(shipped, join(floorDir, 'dist/web'), PORT, executablePath, LIGHTHOUSE_RUNS)));
+    if (LIGHTHOUSE_ONLY) return print();
+  }
 
   const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
   const floorServer: Portal = await startPortal({ port: 0, webRoot: join(floorDir, 'dist/web') });
@@ -195,6 +212,7 @@ async function main(): Promise<void> {
 
     if (!STARTUP_ONLY) {
       for (const row of await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
+      for (const row of await scrollRows(browser, portal, ORIGIN, RUNS, throttledPage)) rows.push(row);
       for (const row of await memoryRounds(browser, portal, ORIGIN, throttledPage)) rows.push(row);
     }
   } finally {
@@ -205,12 +223,53 @@ async function main(): Promise<void> {
   print();
 }
 
-/** The list or memory flows alone, against the app's web build. */
+/**
+ * CPU profiles of a fresh start, the floor's and the app's to the login form,
+ * written to dist/bench/*.cpuprofile, and the time of each summed by package
+ * (the median run of BENCH_RUNS by total).
+ */
+async function startProfiles(appWeb: string, floorWeb: string, executablePath: string): Promise<void> {
+  const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
+  const floorServer: Portal = await startPortal({ port: 0, webRoot: floorWeb });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  try {
+    const starts = [
+      { name: 'floor', origin: floorServer.url, web: floorWeb, selector: 'input[aria-label="Name"]' },
+      { name: 'app', origin: ORIGIN, web: appWeb, selector: 'input[aria-label="Username(Unique ID)"]' },
+    ];
+    for (const start of starts) {
+      const runs: { total: number; readyAt: number; summary: ReturnType<typeof summarise> }[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await throttledPage(browser);
+        const file = join(root, `dist/bench/start-${start.name}-${i + 1}.cpuprofile`);
+        const { profile, readyAt } = await profileStart(page, start.origin + '/', start.selector, file);
+        await page.context().close();
+        const summary = summarise(profile, start.web, start.origin, Infinity);
+        runs.push({ total: summary.total, readyAt, summary });
+      }
+      runs.sort((a, b) => a.total - b.total);
+      const mid = runs[Math.floor(runs.length / 2)];
+      console.log(`\n${start.name}: ready at ${mid.readyAt.toFixed(0)} ms, ${mid.total.toFixed(0)} ms of samples not idle (median of ${RUNS} by that)`);
+      for (const [what, ms] of mid.summary.byWhat.slice(0, 16)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${what}`);
+      if (mid.summary.byFile.length) {
+        console.log('  the app\'s own files:');
+        for (const [file, ms] of mid.summary.byFile.slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${file}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await portal.close();
+    await floorServer.close();
+  }
+}
+
+/** The list, scroll or memory flows alone, against the app's web build. */
 async function flows(appWeb: string): Promise<void> {
   const portal: Portal = await startPortal({ port: PORT, webRoot: appWeb, latencyMs: LATENCY_MS });
   const browser = await chromium.launch({ executablePath: findChromium()!, args: BROWSER_ARGS });
   try {
     if (ONLY === 'lists') rows.push(...(await listTimings(browser, portal, ORIGIN, RUNS, throttledPage)));
+    else if (ONLY === 'scroll') rows.push(...(await scrollRows(browser, portal, ORIGIN, RUNS, throttledPage)));
     else rows.push(...(await memoryRounds(browser, portal, ORIGIN, throttledPage)));
   } finally {
     await browser.close();

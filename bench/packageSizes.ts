@@ -32,6 +32,8 @@ export function decodeSegment(text: string): number[] {
 
 /** The package a source path belongs to: the last node_modules entry in it, else the app or unknown. */
 export function packageOf(source: string): string {
+  // the schema library as the build cuts it down to the functions used (metro.config.js)
+  if (/(^|\/)node_modules\/\.cache\/valibot-used\.mjs$/.test(source)) return 'valibot';
   const parts = source.replace(/\\/g, '/').split('/node_modules/');
   if (parts.length > 1) {
     const rest = parts[parts.length - 1].split('/');

@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
-
 import { Constant } from './config/constants';
 import { readRuntime, setRuntime } from './session/runtime';
 import { initPushCore } from './platform/push';
@@ -10,6 +7,7 @@ import { prefs, SharedPrefs } from './session/SharedPrefs';
 import { refreshBody, sendMenuRefresh } from './features/session/menuRefresh';
 import { signOut, signOutByPortal } from './features/session/signOut';
 import { clearUpdatePromptMemory } from './features/updates/UpdatePrompt';
+import { loadAppGlyphs, loadFullIconFont } from './ui/icons/iconFonts';
 
 export type FirstScreen = '/dashboard' | '/login';
 
@@ -29,17 +27,20 @@ async function attempt(step: string, run: () => unknown): Promise<void> {
  */
 export async function startUp(onStoreRead?: (likely: FirstScreen) => void): Promise<FirstScreen> {
   // the icon font downloads while the store is read and the portal answers; the first screen waits for both
-  const font = attempt('icon font', () => Font.loadAsync(MaterialIcons.font));
+  const font = attempt('icon font', loadAppGlyphs);
   await attempt('update prompt', clearUpdatePromptMemory);
   await attempt('push core', initPushCore);
   await attempt('session store', SharedPrefs.init);
   setRuntime({ storedNotificationCount: prefs.getInt('notifi_count') ?? 0 });
   onStoreRead?.(firstScreen());
+  // signed in, the dashboard's tiles may name any glyph of the whole font (on the phones it is the font above)
+  const tiles = firstScreen() === '/dashboard' ? attempt('icon font', loadFullIconFont) : undefined;
 
   let opened = false;
   if (prefs.getString('user_id') !== '') await refreshSession(() => opened);
 
   await font;
+  await tiles;
   const first = firstScreen();
   opened = true;
   return first;

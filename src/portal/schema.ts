@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+// named imports: the bundler's tree shaking keeps only the functions named here (a namespace import keeps them all)
+import { check, getDotPath, nullish, object, optional, pipe, safeParse, string, transform, unknown, type BaseIssue, type GenericSchema } from 'valibot';
 
 import { debugLog } from './debugLog';
 import { formatDdMmYyyy, parseIsoDateTime, parseLenientDate } from './dates';
@@ -11,19 +12,19 @@ import { formatDdMmYyyy, parseIsoDateTime, parseLenientDate } from './dates';
  */
 
 /** One member of a record: the JSON key it is read from and how it reads. */
-export type Member<T> = { key: string; schema: v.GenericSchema<unknown, T> };
+export type Member<T> = { key: string; schema: GenericSchema<unknown, T> };
 
-export function member<T>(key: string, schema: v.GenericSchema<unknown, T>): Member<T> {
+export function member<T>(key: string, schema: GenericSchema<unknown, T>): Member<T> {
   return { key, schema };
 }
 
-const textSchema = v.string('is missing or not a text');
+const textSchema = string('is missing or not a text');
 
 /** A text member that must be there. */
 export const text = (key: string) => member(key, textSchema);
 
 /** A text member that may be absent or null ("" then); any other type is an error. */
-export const optText = (key: string) => member(key, v.nullish(v.string('is not a text'), ''));
+export const optText = (key: string) => member(key, nullish(string('is not a text'), ''));
 
 /** Decimal digits with an optional sign, or hex digits after "0x"; null otherwise. */
 export function parseIntText(value: string): number | null {
@@ -32,19 +33,19 @@ export function parseIntText(value: string): number | null {
   return null;
 }
 
-const intTextSchema = v.pipe(
-  v.string('is missing or not an integer text'),
-  v.check((value) => parseIntText(value) !== null, 'is not an integer text'),
-  v.transform((value) => parseIntText(value) as number),
+const intTextSchema = pipe(
+  string('is missing or not an integer text'),
+  check((value) => parseIntText(value) !== null, 'is not an integer text'),
+  transform((value) => parseIntText(value) as number),
 );
 
 /** A required member holding a text that holds an integer. */
 export const intText = (key: string) => member(key, intTextSchema);
 
-const daySchema = v.pipe(
-  v.string('is missing or not a text'),
-  v.check((value) => parseLenientDate(value) !== null, 'is not a yyyy-MM-dd date'),
-  v.transform((value) => formatDdMmYyyy(parseLenientDate(value) as Date)),
+const daySchema = pipe(
+  string('is missing or not a text'),
+  check((value) => parseLenientDate(value) !== null, 'is not a yyyy-MM-dd date'),
+  transform((value) => formatDdMmYyyy(parseLenientDate(value) as Date)),
 );
 
 /** A required "yyyy-MM-dd" text, read leniently and kept as "dd-MM-yyyy". */
@@ -54,37 +55,37 @@ export const day = (key: string) => member(key, daySchema);
 export const optDay = (key: string) =>
   member(
     key,
-    v.pipe(
-      v.nullish(v.string('is not a text'), ''),
-      v.check((value) => value === '' || parseLenientDate(value) !== null, 'is not a date'),
-      v.transform((value) => (value === '' ? '' : formatDdMmYyyy(parseLenientDate(value) as Date))),
+    pipe(
+      nullish(string('is not a text'), ''),
+      check((value) => value === '' || parseLenientDate(value) !== null, 'is not a date'),
+      transform((value) => (value === '' ? '' : formatDdMmYyyy(parseLenientDate(value) as Date))),
     ),
   );
 
-const dateTimeSchema = v.pipe(
-  v.string('is missing or not a date-time'),
-  v.transform((value) => parseIsoDateTime(value)),
-  v.check((moment) => !Number.isNaN(moment.getTime()), 'is not a date-time'),
+const dateTimeSchema = pipe(
+  string('is missing or not a date-time'),
+  transform((value) => parseIsoDateTime(value)),
+  check((moment) => !Number.isNaN(moment.getTime()), 'is not a date-time'),
 );
 
 /** A required ISO 8601 date-time text (a bare day is its midnight), read as a local time. */
 export const dateTime = (key: string) => member(key, dateTimeSchema);
 
 /** True only when the member is exactly the text `on`; absent, null or any other value is false. */
-export const flagText = (key: string, on: string) => member(key, v.pipe(v.optional(v.unknown(), null), v.transform((value) => value === on)));
+export const flagText = (key: string, on: string) => member(key, pipe(optional(unknown(), null), transform((value) => value === on)));
 
 type Members = { [name: string]: Member<unknown> };
 type Output<M extends Members> = { [N in keyof M]: M[N] extends Member<infer T> ? T : never };
 
 /** A record schema: a JSON object read member by member, with the app's names for the members. */
-export type RecordSchema<T> = v.GenericSchema<unknown, T>;
+export type RecordSchema<T> = GenericSchema<unknown, T>;
 
 export function record<M extends Members>(members: M): RecordSchema<Output<M>> {
   const names = Object.keys(members);
   const entries = Object.fromEntries(names.map((name) => [members[name].key, members[name].schema]));
-  return v.pipe(
-    v.object(entries, 'is not an object'),
-    v.transform((raw: Record<string, unknown>) => {
+  return pipe(
+    object(entries, 'is not an object'),
+    transform((raw: Record<string, unknown>) => {
       const out: Record<string, unknown> = {};
       for (const name of names) out[name] = raw[members[name].key];
       return out as Output<M>;
@@ -98,15 +99,15 @@ export type { InferOutput } from 'valibot';
 /** A reading: the value, or why it failed. `broken` is false when the answer had the wrong shape altogether. */
 export type Reading<T> = { ok: true; data: T } | { ok: false; broken: boolean; message: string };
 
-function why(issues: readonly v.BaseIssue<unknown>[]): string {
+function why(issues: readonly BaseIssue<unknown>[]): string {
   const issue = issues[0];
-  const path = v.getDotPath(issue);
+  const path = getDotPath(issue);
   return path ? `"${path}" ${issue.message}` : issue.message;
 }
 
 /** One record. */
 export function readOne<T>(schema: RecordSchema<T>, value: unknown): Reading<T> {
-  const result = v.safeParse(schema, value);
+  const result = safeParse(schema, value);
   return result.success ? { ok: true, data: result.output } : { ok: false, broken: true, message: why(result.issues) };
 }
 

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { GLYPHS, MATERIAL_FAMILY, type GlyphName } from './MaterialGlyph';
+import { APP_GLYPH_FAMILY } from './icons/families';
+import { GLYPHS, type GlyphName } from './MaterialGlyph';
 import { HIDDEN_FROM_READERS } from './text/glyphText';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -11,8 +12,8 @@ type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 /**
  * The toolkit names its icons after the community icon set, whose name table
  * alone is 180 KiB. Its buttons, fields and pickers, and this app, use a few
- * dozen: each is drawn with its Material Icons counterpart, from the font the
- * app loads anyway.
+ * dozen: each is drawn with its Material Icons counterpart, from the app's
+ * own glyphs (src/ui/icons/families.ts).
  */
 export const PAPER_ICONS: Record<string, GlyphName> = {
   account: 'person',
@@ -76,7 +77,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       testID={testID}
       allowFontScaling={allowFontScaling}
       style={{
-        fontFamily: MATERIAL_FAMILY,
+        fontFamily: APP_GLYPH_FAMILY,
         fontSize: size,
         color,
         transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
