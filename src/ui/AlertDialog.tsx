@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NamedGlyph, type GlyphName } from './MaterialGlyph';
 import { palette } from '../config/theme';
 import { dialogMargin, insetPadding } from './insets';
-import { HIDDEN_FROM_READERS } from './text/glyphText';
 
 export type AlertKind = 'success' | 'error' | 'warning';
 
@@ -27,7 +26,7 @@ type Props = {
   onDismiss?: () => void;
 };
 
-const HEADER: Record<AlertKind, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
+const HEADER: Record<AlertKind, { icon: GlyphName; color: string }> = {
   success: { icon: 'check-circle', color: palette.success },
   error: { icon: 'cancel', color: palette.failure },
   warning: { icon: 'warning', color: palette.warning },
@@ -55,7 +54,7 @@ export function AlertDialog({ visible, kind, title, text, buttons, onDismiss }: 
         >
           {/* Taps on the card itself must not count as taps outside it. */}
           <Pressable accessible={false} onPress={() => undefined} style={styles.inner}>
-            <MaterialIcons name={header.icon} size={56} color={header.color} {...HIDDEN_FROM_READERS} />
+            <NamedGlyph name={header.icon} size={56} color={header.color} />
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>

@@ -4,7 +4,7 @@ import { APP_GLYPH_FAMILY, FULL_ICON_FAMILY } from './icons/families';
 import { GLYPHS } from './icons/glyphTable';
 import { fixedTextSize, HIDDEN_FROM_READERS } from './text/glyphText';
 
-export { GLYPHS };
+export { APP_GLYPH_FAMILY, GLYPHS };
 
 type Props = { codePoint: number | null; size: number; color: string; style?: StyleProp<TextStyle> };
 

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { palette } from '../../config/theme';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 import { useNarrowWindow } from './narrowWindow';
-import { HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 
 const RANGE = { startDate: new Date(1900, 0, 1), endDate: new Date(2100, 0, 1) };
 
@@ -36,7 +35,7 @@ export function DateOfBirthField({ value, onPick, error }: Props) {
         accessibilityLabel="Date of Birth"
         accessibilityValue={{ text: shown }}
       >
-        <MaterialIcons name="calendar-today" size={24} color={palette.primary} {...HIDDEN_FROM_READERS} />
+        <NamedGlyph name="calendar-today" size={24} color={palette.primary} />
         <View style={[styles.texts, narrow && styles.narrowTexts]}>
           {value && <Text style={[styles.small, !!error && styles.labelError]}>Date of Birth</Text>}
           <Text style={value ? styles.value : [styles.hint, !!error && styles.labelError]}>{value ? shown : 'Date of Birth'}</Text>

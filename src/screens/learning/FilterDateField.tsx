@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from '../../ui/records/DayPickerModal';
 import { FIELD_ICON_COLOR, filterField } from './filterField';
@@ -27,7 +27,7 @@ export function FilterDateField({ value, onPick, onClear }: Props) {
         accessibilityLabel="Select Date"
         accessibilityValue={{ text: value ? formatDdMmYyyy(value) : '' }}
       >
-        <MaterialIcons name="calendar-today" size={22} color={FIELD_ICON_COLOR} />
+        <NamedGlyph name="calendar-today" size={22} color={FIELD_ICON_COLOR} />
         <Text style={[value ? filterField.value : filterField.hint, styles.afterIcon]}>{value ? formatDdMmYyyy(value) : 'Select Date'}</Text>
       </Pressable>
       <IconButton icon="close" size={20} onPress={onClear} accessibilityLabel="Clear the date" />

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { palette } from '../../config/theme';
 import { FIELD_ICON_COLOR, filterField } from './filterField';
 
@@ -38,7 +38,7 @@ export function FilterDropDown({ hint, items, value, onSelect }: Props) {
         {...{ 'aria-controls': open && !disabled ? menuId : undefined }}
       >
         <Text style={value === null ? filterField.hint : filterField.value}>{value ?? hint}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={FIELD_ICON_COLOR} />
+        <NamedGlyph name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={FIELD_ICON_COLOR} />
       </Pressable>
       {open && !disabled && (
         <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>

@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MATERIAL_FAMILY } from '../../ui/MaterialGlyph';
+import { APP_GLYPH_FAMILY, GLYPHS, type GlyphName } from '../../ui/MaterialGlyph';
 import { StaticCard } from '../../ui/records/StaticCard';
 import { fixedTextSize, HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 import { BADGE_SIZE, cardStyles } from './cardStyles';
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   /** a Material Icons name (not one of the toolkit's icon names) */
@@ -29,15 +26,14 @@ function glyphStyle(size: number, color: string): TextStyle {
   const known = glyphStyles.get(key);
   if (known) return known;
   // the icon package's own glyph style: its size and colour, in its font, upright and regular
-  const { glyph } = StyleSheet.create({ glyph: { fontSize: size, color, fontFamily: MATERIAL_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });
+  const { glyph } = StyleSheet.create({ glyph: { fontSize: size, color, fontFamily: APP_GLYPH_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } });
   glyphStyles.set(key, glyph);
   return glyph;
 }
 
 /** The glyph as the icon package writes it: its code point's character. */
 function glyphText(name: GlyphName): string {
-  const glyph = MaterialIcons.glyphMap[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+  return String.fromCodePoint(GLYPHS[name]);
 }
 
 /**

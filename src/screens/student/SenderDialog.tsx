@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, List } from 'react-native-paper';
 
+import { NamedGlyph } from '../../ui/MaterialGlyph';
 import { palette } from '../../config/theme';
 import { TriangleDots } from '../../ui/loading/TriangleDots';
-import { HIDDEN_FROM_READERS } from '../../ui/text/glyphText';
 
 export type Sender = 'Student' | 'Parent';
 const SENDERS: readonly Sender[] = ['Student', 'Parent'];
@@ -60,7 +59,7 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
             {/* taps on the card are not taps outside it */}
             <Pressable accessible={false} onPress={() => undefined} style={[styles.inner, narrow && styles.innerNarrow]}>
               <View style={styles.disc}>
-                <MaterialIcons name="question-answer" size={48} color={palette.primary} {...HIDDEN_FROM_READERS} />
+                <NamedGlyph name="question-answer" size={48} color={palette.primary} />
               </View>
               <Text style={styles.title} accessibilityRole="header">
                 SELECT SENDER
@@ -77,9 +76,9 @@ export function SenderDialog({ visible, sender, onSelect, onSend, onClose, sendi
                 aria-expanded={open}
                 {...{ 'aria-controls': open ? menuId : undefined }}
               >
-                <MaterialIcons name="person" size={22} color={palette.primary} {...HIDDEN_FROM_READERS} />
+                <NamedGlyph name="person" size={22} color={palette.primary} />
                 <Text style={sender ? styles.value : styles.hint}>{sender ?? 'Select Sender'}</Text>
-                <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={palette.textGrey} {...HIDDEN_FROM_READERS} />
+                <NamedGlyph name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={palette.textGrey} />
               </Pressable>
               {open && (
                 <View style={styles.items} accessibilityRole="menu" nativeID={menuId}>

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { palette, themeData } from '../../config/theme';
 import { staffFileUrl } from '../../portal/staffFile';
 import { openLink } from '../openLink';
-import { MATERIAL_FAMILY } from '../MaterialGlyph';
+import { APP_GLYPH_FAMILY } from '../MaterialGlyph';
 import { paperGlyph } from '../PaperIcon';
 import { HIDDEN_FROM_READERS } from '../text/glyphText';
 import { lineHeightFor } from '../text/lineHeight';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   icon: {
     marginLeft: 8,
     marginRight: 0,
-    fontFamily: MATERIAL_FAMILY,
+    fontFamily: APP_GLYPH_FAMILY,
     color: palette.white,
     transform: [{ scaleX: 1 }],
     backgroundColor: 'transparent',

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
+import { NamedGlyph } from '../MaterialGlyph';
 import { palette } from '../../config/theme';
 
 import { debugLog } from '../../portal/debugLog';
 import { formatDdMmYyyy } from '../../portal/dates';
 import { DayPickerModal } from './DayPickerModal';
-import { HIDDEN_FROM_READERS } from '../text/glyphText';
 
 /** The picker's bounds: any day from 1 January 1000 up to 1 January 2101. */
 export const FIRST_PICKABLE_DAY = new Date(1000, 0, 1);
@@ -47,7 +46,7 @@ export function DateSearchBand({ value, onChange }: Props) {
     <View style={styles.band}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.row}>
-          <MaterialIcons name="search" size={24} color={palette.textMuted} style={styles.icon} {...HIDDEN_FROM_READERS} />
+          <NamedGlyph name="search" size={24} color={palette.textMuted} style={styles.icon} />
           <TextInput
             style={styles.field}
             value={value}
