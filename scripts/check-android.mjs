@@ -24,8 +24,9 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 
+import { option, prebuildCopy, resolveAutolinking, ROOT } from './prebuild.mjs';
+
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const A = 'android.permission.';
 /** Permissions the app itself needs: the portal over the network, and the push notifications. */
@@ -574,54 +575,6 @@ async function expectedFromConfig() {
   };
 }
 
-/** Runs `expo prebuild` in a copy of the project, so that the checkout never gets an android/ folder. */
-function generate(workDir) {
-  // scripts/app-icons.ts and what it draws with paint the school's images during prebuild
-  const entries = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'assets', 'plugins', 'modules'];
-  for (const entry of [...entries, 'scripts/app-icons.ts', 'portal-sim/media']) {
-    const from = path.join(ROOT, entry);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(workDir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  const started = Date.now();
-  // files that settings name are read from this checkout, not from the copy
-  const files = Object.fromEntries(
-    ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_FILE']
-      .filter((name) => process.env[name])
-      .map((name) => [name, path.resolve(ROOT, process.env[name])]),
-  );
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: workDir,
-    env: { ...process.env, ...files, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(`${run.stdout}\n${run.stderr}\n`);
-    throw new Error(`expo prebuild failed (exit ${run.status})`);
-  }
-  return Date.now() - started;
-}
-
-/** What Expo's autolinking resolves for Android in the project at `projectDir`. */
-function resolveAutolinking(projectDir) {
-  const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
-    process.stderr.write(`${run.stdout}\n${run.stderr}\n`);
-    throw new Error(`expo-modules-autolinking resolve failed (exit ${run.status})`);
-  }
-  return JSON.parse(run.stdout);
-}
-
-function option(args, name) {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-}
-
 async function main(args) {
   // before anything is generated: without aapt2 the check cannot be made, and says how to get it
   const tools = linkTools();
@@ -647,7 +600,7 @@ async function main(args) {
   try {
     if (!androidDir) {
       workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
-      const ms = generate(workDir);
+      const ms = prebuildCopy(workDir, 'android', ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_FILE']);
       console.log(`expo prebuild --platform android: ${(ms / 1000).toFixed(1)} s`);
       androidDir = path.join(workDir, 'android');
     }
@@ -656,7 +609,7 @@ async function main(args) {
     const autolinkingFile = option(args, '--autolinking');
     expected.linking = {
       local: localAndroidModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
-      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT),
+      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT, 'android'),
     };
     const problems = await checkAndroidProject(androidDir, expected);
     for (const problem of problems) console.log(`✗ ${problem}`);

@@ -12,7 +12,6 @@
 // --firebase yes|no (a GoogleService-Info.plist was given) override them, and --modules DIR and --autolinking FILE stand in for our native modules and what Expo links.
 // Prints one line per rule broken and exits 1 when there is any (2 when the check cannot run).
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -20,9 +19,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { option, prebuildCopy, resolveAutolinking, ROOT } from './prebuild.mjs';
+
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default ?? require('@expo/plist');
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The device facilities whose use iOS asks the user about, each with the usage text of its
@@ -356,53 +356,6 @@ async function expectedFromConfig() {
   };
 }
 
-/** Runs `expo prebuild` in a copy of the project, so that the checkout never gets an ios/ folder. */
-function generate(workDir) {
-  const entries = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'react-native.config.js', 'assets', 'plugins', 'modules'];
-  for (const entry of [...entries, 'scripts/app-icons.ts', 'portal-sim/media']) {
-    const from = path.join(ROOT, entry);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(workDir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  const started = Date.now();
-  // files that settings name are read from this checkout, not from the copy
-  const files = Object.fromEntries(
-    ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_PLIST']
-      .filter((name) => process.env[name])
-      .map((name) => [name, path.resolve(ROOT, process.env[name])]),
-  );
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
-    cwd: workDir,
-    env: { ...process.env, ...files, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(`${run.stdout}\n${run.stderr}\n`);
-    throw new Error(`expo prebuild failed (exit ${run.status})`);
-  }
-  return Date.now() - started;
-}
-
-/** What Expo's autolinking resolves for iOS in the project at `projectDir`. */
-function resolveAutolinking(projectDir) {
-  const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'ios', '--json'], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
-    process.stderr.write(`${run.stdout}\n${run.stderr}\n`);
-    throw new Error(`expo-modules-autolinking resolve failed (exit ${run.status})`);
-  }
-  return JSON.parse(run.stdout);
-}
-
-function option(args, name) {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-}
-
 function yesNo(value, name) {
   if (value === undefined) return undefined;
   if (value !== 'yes' && value !== 'no') throw new Error(`${name} takes yes or no, got "${value}"`);
@@ -424,14 +377,14 @@ async function main(args) {
   try {
     if (!iosDir) {
       workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-prebuild-'));
-      const ms = generate(workDir);
+      const ms = prebuildCopy(workDir, 'ios', ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_PLIST']);
       console.log(`expo prebuild --platform ios: ${(ms / 1000).toFixed(1)} s`);
       iosDir = path.join(workDir, 'ios');
     }
     const autolinkingFile = option(args, '--autolinking');
     expected.linking = {
       local: localIosModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
-      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT),
+      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT, 'ios'),
     };
     const problems = await checkIosProject(iosDir, expected);
     for (const problem of problems) console.log(`✗ ${problem}`);
