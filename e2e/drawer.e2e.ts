@@ -198,6 +198,9 @@ describe('the side drawer', () => {
     try {
       const box = await pictureBox(page);
       const y = box.y + box.height / 2;
+      // a sideways move there is the pictures' own: the browser must not take it for its back gesture
+      // and cancel the touch (a swipe made as a slide ended was seen dropped on a busy machine)
+      assert.equal(await page.getByLabel('School pictures').evaluate((el) => getComputedStyle(el).touchAction), 'pan-y');
       await notePictures(page);
       await swipe(page, { x: 60, y }, { x: box.width - 60, y });
       await stepsBack(page, 1);

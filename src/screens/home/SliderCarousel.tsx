@@ -234,7 +234,13 @@ export function SliderCarousel({ urls = Constant.sliderImageUrls, width: givenWi
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: palette.primary, overflow: 'hidden' },
+  frame: {
+    backgroundColor: palette.primary,
+    overflow: 'hidden',
+    // in a browser a sideways move on the pictures is theirs alone: left to the browser, it may take
+    // it for its own back gesture and cancel the touch under way, and the swipe is lost
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}),
+  },
   slide: { ...StyleSheet.absoluteFill },
   cover: { ...StyleSheet.absoluteFill, zIndex: 2 },
   image: { flex: 1, overflow: 'hidden', borderRadius: 8 },
