@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 
-import { option, prebuildCopy, resolveAutolinking, ROOT } from './prebuild.mjs';
+import { option, ROOT, runProjectCheck } from './prebuild.mjs';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
@@ -595,29 +595,14 @@ async function main(args) {
     tools,
     pushSource: await readOptional(pushFile),
   };
-  let androidDir = option(args, '--android');
-  let workDir = null;
-  try {
-    if (!androidDir) {
-      workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
-      const ms = prebuildCopy(workDir, 'android', ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_FILE']);
-      console.log(`expo prebuild --platform android: ${(ms / 1000).toFixed(1)} s`);
-      androidDir = path.join(workDir, 'android');
-    }
-    // our native modules against what the build links: --modules DIR and --autolinking FILE (the
-    // output of `expo-modules-autolinking resolve --json`) stand in for this checkout's
-    const autolinkingFile = option(args, '--autolinking');
-    expected.linking = {
-      local: localAndroidModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
-      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT, 'android'),
-    };
-    const problems = await checkAndroidProject(androidDir, expected);
-    for (const problem of problems) console.log(`✗ ${problem}`);
-    console.log(problems.length === 0 ? 'Android project: every rule holds' : `Android project: ${problems.length} rule(s) broken`);
-    return problems.length === 0 ? 0 : 1;
-  } finally {
-    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
-  }
+  return runProjectCheck(args, {
+    platform: 'android',
+    name: 'Android',
+    fileSettings: ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_FILE'],
+    localModules: localAndroidModules,
+    expected,
+    check: checkAndroidProject,
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

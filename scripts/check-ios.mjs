@@ -14,12 +14,11 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { option, prebuildCopy, resolveAutolinking, ROOT } from './prebuild.mjs';
+import { option, ROOT, runProjectCheck } from './prebuild.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default ?? require('@expo/plist');
@@ -372,27 +371,14 @@ async function main(args) {
   };
   const defaults = Object.values(given).includes(undefined) ? await expectedFromConfig() : given;
   const expected = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, value ?? defaults[key]]));
-  let iosDir = option(args, '--ios');
-  let workDir = null;
-  try {
-    if (!iosDir) {
-      workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-prebuild-'));
-      const ms = prebuildCopy(workDir, 'ios', ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_PLIST']);
-      console.log(`expo prebuild --platform ios: ${(ms / 1000).toFixed(1)} s`);
-      iosDir = path.join(workDir, 'ios');
-    }
-    const autolinkingFile = option(args, '--autolinking');
-    expected.linking = {
-      local: localIosModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
-      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT, 'ios'),
-    };
-    const problems = await checkIosProject(iosDir, expected);
-    for (const problem of problems) console.log(`✗ ${problem}`);
-    console.log(problems.length === 0 ? 'iOS project: every rule holds' : `iOS project: ${problems.length} rule(s) broken`);
-    return problems.length === 0 ? 0 : 1;
-  } finally {
-    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
-  }
+  return runProjectCheck(args, {
+    platform: 'ios',
+    name: 'iOS',
+    fileSettings: ['APP_ICON', 'APP_ICON_FOREGROUND', 'APP_NOTIFICATION_ICON', 'GOOGLE_SERVICES_PLIST'],
+    localModules: localIosModules,
+    expected,
+    check: checkIosProject,
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

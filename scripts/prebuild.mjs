@@ -2,6 +2,7 @@
 // and what Expo's autolinking resolves in it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,4 +54,34 @@ export function resolveAutolinking(projectDir, platform) {
 export function option(args, name) {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
+}
+
+/**
+ * The run both checks share: the project folder given (`--<platform> DIR`) or prebuilt into a
+ * throw-away copy, our native modules against what the build links (`--modules DIR` and
+ * `--autolinking FILE`, the output of `expo-modules-autolinking resolve --json`, stand in for this
+ * checkout's), one line per broken rule; answers the exit code.
+ */
+export async function runProjectCheck(args, { platform, name, fileSettings, localModules, expected, check }) {
+  let projectDir = option(args, `--${platform}`);
+  let workDir = null;
+  try {
+    if (!projectDir) {
+      workDir = fs.mkdtempSync(path.join(os.tmpdir(), `${platform}-prebuild-`));
+      const ms = prebuildCopy(workDir, platform, fileSettings);
+      console.log(`expo prebuild --platform ${platform}: ${(ms / 1000).toFixed(1)} s`);
+      projectDir = path.join(workDir, platform);
+    }
+    const autolinkingFile = option(args, '--autolinking');
+    expected.linking = {
+      local: localModules(option(args, '--modules') ?? path.join(ROOT, 'modules')),
+      resolved: autolinkingFile ? JSON.parse(await fs.promises.readFile(autolinkingFile, 'utf8')) : resolveAutolinking(workDir ?? ROOT, platform),
+    };
+    const problems = await check(projectDir, expected);
+    for (const problem of problems) console.log(`✗ ${problem}`);
+    console.log(problems.length === 0 ? `${name} project: every rule holds` : `${name} project: ${problems.length} rule(s) broken`);
+    return problems.length === 0 ? 0 : 1;
+  } finally {
+    if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
+  }
 }
