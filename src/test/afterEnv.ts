@@ -96,3 +96,30 @@ const MaterialIcons = require('@expo/vector-icons/MaterialIcons').default as typ
 const CommunityIcons = require('@expo/vector-icons/MaterialCommunityIcons').default as typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...CommunityIcons.font }));
+
+// A failed `expect(element)` prints the element it got. Printed whole, a host
+// element drags its React fiber and through it the whole tree along: seconds of
+// formatting for each failed check of a `waitFor`, in which the test's own
+// portal cannot answer, so the check that would have passed a moment later
+// never sees the answer. An element prints as its type and its plain props.
+{
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const TestRenderer = require('react-test-renderer') as typeof import('react-test-renderer');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  let renderer: ReturnType<typeof TestRenderer.create> | undefined;
+  act(() => {
+    renderer = TestRenderer.create(React.createElement('View'));
+  });
+  const prototype = Object.getPrototypeOf(renderer!.root) as object;
+  act(() => renderer!.unmount());
+  Object.defineProperty(prototype, 'toJSON', {
+    configurable: true,
+    value(this: { type: unknown; props: Record<string, unknown> }) {
+      const type = typeof this.type === 'string' ? this.type : ((this.type as { displayName?: string; name?: string } | null)?.displayName ?? (this.type as { name?: string } | null)?.name ?? 'Component');
+      const props = Object.fromEntries(Object.entries(this.props).filter(([key, value]) => key !== 'children' && ['string', 'number', 'boolean'].includes(typeof value)));
+      return { element: type, props };
+    },
+  });
+}
