@@ -4,7 +4,8 @@
 // - the toolkit's fallback to the community icon set (whose name table alone
 //   is 180 KiB) is pointed at our own glyphs (src/ui/CommunityIconsShim.tsx);
 // - WOFF2 fonts are assets (the web build's own glyphs, src/ui/icons/appGlyphs.woff2);
-// - valibot is the functions the app names, nothing else (see `valibotAsUsed`).
+// - valibot is the functions the app names, nothing else (see `valibotAsUsed`);
+// - a build without the browser push settings leaves the Firebase SDK out.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -98,6 +99,21 @@ if (VALIBOT) {
       return { type: 'sourceFile', filePath: VALIBOT };
     }
     return resolveBefore(context, moduleName, platform);
+  };
+}
+
+// The same settings app.config.ts reads: without them the web build uses the demo portal's push
+// stream and never loads the SDK, so the module that would load it is an empty stand-in.
+const WEB_PUSH_CONFIGURED = ['FIREBASE_WEB_API_KEY', 'FIREBASE_WEB_PROJECT_ID', 'FIREBASE_WEB_SENDER_ID', 'FIREBASE_WEB_APP_ID', 'FIREBASE_WEB_VAPID_KEY'].every(
+  (name) => (process.env[name] ?? '').trim() !== '',
+);
+if (!WEB_PUSH_CONFIGURED) {
+  const SDK = path.join(__dirname, 'src/platform/webPush/firebaseSdk.ts');
+  const ABSENT = path.join(__dirname, 'src/platform/webPush/firebaseSdk.absent.ts');
+  const resolveBefore = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = resolveBefore(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === SDK ? { type: 'sourceFile', filePath: ABSENT } : resolved;
   };
 }
 
