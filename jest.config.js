@@ -10,9 +10,13 @@ const shared = {
   ],
 };
 const ignored = ['/node_modules/', '/e2e/', '/bench/', '/dist/'];
-// Tests named *.ios.test.* are the iPhone app's own cases: they run under the iOS preset, where
-// the *.ios.ts files take the place of their Android twins; every other test runs as on Android.
+// The app's tests run under both phones' presets, where the *.ios.ts files take the place of
+// their Android twins. Tests named *.ios.test.* are the iPhone's own cases, and run under its
+// preset alone; a test of what Android alone has says so (`onAndroid`, src/test/systemBack.ts).
+// The web build's own tests, and those of the scripts and the demo portal, which do not depend
+// on the phone, run once.
 const IOS_TESTS = '\\.ios\\.test\\.[jt]sx?$';
+const ONCE = ['\\.web\\.test\\.[jt]sx?$', '<rootDir>/scripts/', '<rootDir>/portal-sim/'];
 
 module.exports = {
   projects: [
@@ -23,8 +27,7 @@ module.exports = {
       ...shared,
       // the iPhone app's push client, faked at its boundary
       setupFiles: [...shared.setupFiles, './jest.ios.setup.js'],
-      testPathIgnorePatterns: ignored,
-      testMatch: ['**/*.ios.test.[jt]s?(x)'],
+      testPathIgnorePatterns: [...ignored, ...ONCE],
     },
   ],
   // a screen test talks to the demo portal over HTTP; on a busy machine with

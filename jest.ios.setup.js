@@ -2,7 +2,9 @@
 // The iPhone app's push client, React Native Firebase, cannot run under jest (it needs its
 // native module). This fake stands in for it at its boundary, with the library's shapes: tests
 // drive it through `__fake` of '@react-native-firebase/messaging'. By default the build has a
-// Firebase app, no token and permission granted.
+// Firebase app and permission granted, and its token is the one a test gave the device through
+// the shared fake (src/test/fakePush.ts), so that a test written for both phones gives it once;
+// a token of its own (null: none yet) takes the place of that one.
 jest.mock('@react-native-firebase/app', () => {
   const state = { configured: true };
   return {
@@ -22,12 +24,12 @@ jest.mock('@react-native-firebase/messaging', () => {
     return () => set.delete(listener);
   };
   const fake = {
-    token: null,
+    token: undefined,
     status: AuthorizationStatus.AUTHORIZED,
     initial: null,
     permissionAsked: [],
     reset() {
-      fake.token = null;
+      fake.token = undefined;
       fake.status = AuthorizationStatus.AUTHORIZED;
       fake.initial = null;
       fake.permissionAsked = [];
@@ -55,8 +57,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     AuthorizationStatus,
     getMessaging: (app) => ({ app }),
     getToken: async () => {
-      if (fake.token === null) throw new Error('[messaging/unregistered] You must be registered for remote messages before calling getToken');
-      return fake.token;
+      const token = fake.token === undefined ? require('expo-notifications').__fake.token : fake.token;
+      if (token === null) throw new Error('[messaging/unregistered] You must be registered for remote messages before calling getToken');
+      return token;
     },
     requestPermission: async (_messaging, permissions) => {
       fake.permissionAsked.push(permissions);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { format } from 'util';
 
 import { configureForTests, Constant } from './config/constants';
@@ -12,6 +12,7 @@ import { submitPasswordChange, submitRegistration, submitReset, submitSignIn } f
 import { openScreen } from './test/openScreen';
 import { withPortal } from './test/portal';
 import { renderApp, resetProcess, seedStore, SIGNED_IN, storedValues } from './test/renderApp';
+import { nativeScreens, systemBack } from './test/systemBack';
 
 const portal = withPortal();
 beforeEach(() => {
@@ -252,7 +253,7 @@ describe('after logout', () => {
     fireEvent.press(within(screen.getByTestId('side-drawer')).getByText('  Profile & settings', { normalizer: (t) => t }));
     await screen.findByRole('tab', { name: 'Personal' });
     // the profile's back leads to a fresh dashboard, whose drawer signs out
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    systemBack();
     fireEvent.press(await screen.findByLabelText('Open the menu'));
     fireEvent.press(within(screen.getByTestId('side-drawer')).getByText('LOGOUT'));
     fireEvent.press(await screen.findByText('Logout'));
@@ -266,7 +267,11 @@ describe('after logout', () => {
       ...screen.queryAllByRole('tab', { name: 'Personal', ...hidden }),
       ...screen.queryAllByText(/Zoë Hartmann|ADM-16-041/, hidden),
     ];
-    for (let press = 0; press < 2; press++) {
+    // the login is the only screen: nothing to swipe back to on an iPhone, and on Android the back key
+    // asks to leave, whatever the stack held before
+    expect(leftOver()).toEqual([]);
+    expect(nativeScreens()).toHaveLength(1);
+    for (let press = 0; press < (Platform.OS === 'android' ? 2 : 0); press++) {
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       expect(await screen.findByText('Do you want to exit?')).toBeTruthy();
       expect(screen.getByText('STUDENT/PARENT SIGN IN')).toBeTruthy();

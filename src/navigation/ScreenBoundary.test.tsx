@@ -10,6 +10,7 @@ import { resetProcess, renderApp } from '../test/renderApp';
 import * as runtime from '../session/runtime';
 import { TRY_AGAIN } from '../ui/list/FailureView';
 import { CODE_HEADLINE, CODE_NOTICE, DRAW_HEADLINE, DRAW_NOTICE } from '../ui/errors/ScreenFailure';
+import { onAndroid, systemBack } from '../test/systemBack';
 
 /*
  * The phone's route table draws its screens at once; here the student family
@@ -77,7 +78,7 @@ describe("a screen whose code does not arrive", () => {
 
   it.each([
     ['its back arrow', () => fireEvent.press(screen.getByLabelText('Back to the dashboard'))],
-    ['the system back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['the system back', systemBack],
   ])('goes to the dashboard with %s, and the tile opens the screen once the code comes', async (_way, goBack) => {
     mockFamily.mockRejectedValueOnce(new Error('chunk offline')).mockResolvedValue(studentRoutes());
     await openScreen('/profile');
@@ -116,14 +117,14 @@ describe('a screen that throws while it is drawn', () => {
     mockDrawing.broken = true;
     await openScreen('/suggestion');
     await screen.findByText(DRAW_HEADLINE);
-    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    systemBack();
     expect(await onDashboard()).toBeTruthy();
     expect(screen.queryByText(DRAW_HEADLINE)).toBeNull();
   });
 });
 
 describe('the first screen that throws while it is drawn', () => {
-  it('has no back arrow, and the system back still asks before leaving', async () => {
+  onAndroid.it('has no back arrow, and the system back still asks before leaving', async () => {
     allowConsole(/the menu broke/);
     resetProcess();
     // no portal answer makes the dashboard throw, so the cached values it reads while drawing do

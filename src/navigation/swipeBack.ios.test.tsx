@@ -1,35 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openFromLogin, type } from '../test/accountScreens';
 import { openScreen, TILE } from '../test/openScreen';
 import { withPortal } from '../test/portal';
-
-// The swipe from the left edge, as react-native-screens reports it to the navigator: a screen
-// that holds its removal back (preventNativeDismiss) stays, and iOS says the dismissal was
-// cancelled; any other screen is popped by iOS, which says it is gone.
-type NativeScreen = {
-  props: {
-    screenId: string;
-    preventNativeDismiss?: boolean;
-    onDismissed(event: object): void;
-    onNativeDismissCancelled(event: object): void;
-  };
-};
-
-function nativeScreens(): NativeScreen[] {
-  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen') as unknown as NativeScreen[];
-}
+import { nativeScreens, swipeBack } from '../test/systemBack';
 
 /** The route names on the stack, bottom first. */
 const stack = () => nativeScreens().map((s) => /^[^-]+/.exec(s.props.screenId)?.[0]);
-
-function swipeBack(): { held: boolean } {
-  const top = nativeScreens().at(-1)!;
-  const held = top.props.preventNativeDismiss === true;
-  const event = { nativeEvent: { dismissCount: 1 } };
-  act(() => (held ? top.props.onNativeDismissCancelled(event) : top.props.onDismissed(event)));
-  return { held };
-}
 
 withPortal();
 

@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { renderApp } from '../test/renderApp';
 import { exitApp } from './exit';
+import { onAndroid } from '../test/systemBack';
 
 // The names the Kotlin module registers, read from its source so that the two sides cannot drift.
 const kotlin = fs.readFileSync(
@@ -21,7 +22,8 @@ afterEach(() => {
   delete modules[moduleName];
 });
 
-describe('exitApp', () => {
+// Android's way out; the iPhone app never ends itself (exit.ios.test.ts)
+onAndroid.describe('exitApp', () => {
   it('ends the process through the native module when the build has it', () => {
     expect([moduleName, functionName]).toEqual(['AppExit', 'exit']);
     const exit = jest.fn();
@@ -39,7 +41,7 @@ describe('exitApp', () => {
   });
 });
 
-describe('"Do you want to exit?" on the login screen', () => {
+onAndroid.describe('"Do you want to exit?" on the login screen', () => {
   it('ends the process on "Yes" and only then', async () => {
     const exit = jest.fn();
     modules[moduleName] = { [functionName]: exit };

@@ -21,7 +21,8 @@ import type { DeviceValues } from './device';
 // own notification centre events.
 type RemoteMessage = { messageId?: string; notification?: { title?: string; body?: string }; data?: Record<string, string> };
 type FakeMessaging = {
-  token: string | null;
+  /** undefined: the token the shared fake gives the device */
+  token: string | null | undefined;
   status: number;
   initial: RemoteMessage | null;
   permissionAsked: object[];
@@ -74,7 +75,7 @@ describe('token', () => {
 
   it.each([
     ['the build has no Firebase app', () => firebase.configure(false)],
-    ['Firebase has no token yet (not registered with APNs)', () => undefined],
+    ['Firebase has no token yet (not registered with APNs)', () => (firebase.token = null)],
   ])('sends nothing when %s', async (_name, arrange) => {
     fakePush.token = 'apns-0f3c9a';
     arrange();

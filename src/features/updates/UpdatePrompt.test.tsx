@@ -7,6 +7,7 @@ import type { StoreVersion } from '../../platform/updates';
 import { withPortal } from '../../test/portal';
 import { renderApp, resetProcess } from '../../test/renderApp';
 import { clearUpdatePromptMemory, releaseNoteLines } from './UpdatePrompt';
+import { onAndroid } from '../../test/systemBack';
 
 // The installed build as the phone reports it: version name 1.0.0, version code 3.
 jest.mock('expo-application', () => ({
@@ -23,7 +24,8 @@ beforeEach(async () => {
 });
 
 describe('update prompt', () => {
-  it('offers a newer store version once per process, against the installed version code, and opens the store', async () => {
+  // Play's version code and store page; the App Store's: UpdatePrompt.ios.test.tsx
+  onAndroid.it('offers a newer store version once per process, against the installed version code, and opens the store', async () => {
     let answer: (result: Awaited<ReturnType<typeof checkForUpdate>>) => void = () => {};
     jest.mocked(checkForUpdate).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

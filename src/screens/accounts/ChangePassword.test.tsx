@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
@@ -7,6 +6,7 @@ import { storedValues } from '../../test/renderApp';
 import { CONNECTION_NOTICE } from '../../ui/connectionNotice';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
 import { openFromLogin, pickDay, spinnerShown, type } from '../../test/accountScreens';
+import { systemBack } from '../../test/systemBack';
 
 const portal = withPortal();
 
@@ -59,10 +59,8 @@ describe('ChangePassword (signed in)', () => {
     expect(screen.getByRole('tab', { name: 'Personal' })).toBeTruthy();
     expect(await storedValues()).toEqual(STUDENT);
 
-    // the back key on the new profile leads to a fresh dashboard, not back to the form
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
+    // the system's back on the new profile leads to a fresh dashboard, not back to the form
+    systemBack();
     expect(await screen.findByLabelText(TILE)).toBeTruthy();
     expect(screen.queryByText('CHANGE PASSWORD')).toBeNull();
   });

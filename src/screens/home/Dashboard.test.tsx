@@ -5,6 +5,7 @@ import { setRuntime } from '../../session/runtime';
 import { renderApp, resetProcess, SIGNED_IN, storedValues } from '../../test/renderApp';
 import { menuData } from './dashboardModel';
 import { notificationData } from './feedModel';
+import { onAndroid } from '../../test/systemBack';
 
 // The bell and the tiles open other families' screens; stand-ins show which one opened.
 jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/notification']) }));
@@ -143,7 +144,7 @@ describe('Dashboard', () => {
     expect((await storedValues()).notifi_count).toBe(0);
   });
 
-  it('asks before leaving on the system back, and stays on "No"', async () => {
+  onAndroid.it('asks before leaving on the system back, and stays on "No"', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     setRuntime({ dashboardMenuJson: [tile()] });
     await renderApp('/dashboard', SIGNED_IN);

@@ -12,6 +12,7 @@ import { MENU_FAILED } from './MenuArea';
 import { fakePush, pushEvents } from '../../test/fakePush';
 import { resetPushStore } from '../../features/push/pushStore';
 import { SIBLINGS_FAILED, SWITCH_FAILED } from '../../features/siblings/siblings';
+import { onAndroid } from '../../test/systemBack';
 
 jest.mock('../notices/routes', () => ({ noticeRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/attendance']) }));
 jest.mock('../learning/routes', () => ({ learningRoutes: jest.requireActual('../../test/fakeScreens').fakeRoutes(['/youtubeMaterial']) }));
@@ -70,7 +71,7 @@ describe('drawer header', () => {
     expect(within(screen.getByTestId('side-drawer')).getByText('Hi, Zoë Hartmann')).toBeTruthy();
   });
 
-  it('closes on the system back before the dashboard asks to leave', async () => {
+  onAndroid.it('closes on the system back before the dashboard asks to leave', async () => {
     await openDrawer();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByText('Do you want to exit?')).toBeNull();
@@ -325,7 +326,8 @@ describe('switching to a sibling', () => {
 });
 
 describe('logout', () => {
-  it('keeps the session on Cancel; on Logout clears every key, withdraws the token and shows the login', async () => {
+  // the iPhone's sign-out, with its own push client and device id: src/features/session/signOut.ios.test.tsx
+  onAndroid.it('keeps the session on Cancel; on Logout clears every key, withdraws the token and shows the login', async () => {
     const drawer = await openDrawer();
     await waitFor(() => expect(fakePush.listeners().received).toBe(1));
     fireEvent.press(drawer.getByText('LOGOUT'));

@@ -15,6 +15,7 @@ import { fakePush, pushEvents } from '../../test/fakePush';
 import { holdAnswers, watchAnswers } from '../../test/heldAnswers';
 import { registerPushToken } from '../../features/push/pushTokenRegistration';
 import { resetPushStore } from '../../features/push/pushStore';
+import { onAndroid } from '../../test/systemBack';
 
 let mockDevice: DeviceValues = { model: null, sdk: 34, id: null };
 jest.mock('../../platform/device', () => ({ getDeviceValues: async () => mockDevice }));
@@ -196,7 +197,8 @@ describe('counting messages', () => {
     await waitFor(() => expect(badges(1).length).toBe(1));
   });
 
-  it.each([
+  // on the iPhone a data-only message comes through Firebase (push.ios.test.tsx)
+  onAndroid.it.each([
     ['a foreground message', () => pushEvents.foreground({ data: { title: 'In the data only', body: 'x' } })],
     ['a tap', () => pushEvents.opened({ data: { title: 'In the data only' } })],
   ])('ignores %s without a notification part', async (_name, emit) => {
@@ -268,7 +270,8 @@ describe('banner', () => {
 });
 
 describe('permission', () => {
-  it('asks on every dashboard while refused, closes only on "Allow", which opens the settings', async () => {
+  // Android's settings page for the app's notifications; the iPhone's question: push.ios.test.tsx
+  onAndroid.it('asks on every dashboard while refused, closes only on "Allow", which opens the settings', async () => {
     fakePush.permission = 'denied';
     const intent = jest.spyOn(Linking, 'sendIntent');
     setRuntime({ dashboardMenuJson: [{ row_id: '1', title: 'Home again', route: '/dashboard', sub_menu: '0', is_weburl: '0' }] });

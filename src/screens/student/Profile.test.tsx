@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { Constant } from '../../config/constants';
 import { withPortal } from '../../test/portal';
@@ -9,6 +8,7 @@ import { PROFILE_FAILED } from './Profile';
 import { SIBLINGS_FAILED } from '../../features/siblings/siblings';
 import { TRY_AGAIN } from '../../ui/list/FailureView';
 import { openScreen, STUDENT, TILE } from '../../test/openScreen';
+import { systemBack } from '../../test/systemBack';
 
 const portal = withPortal();
 
@@ -154,9 +154,7 @@ describe('Profile', () => {
 
   it('replaces itself by a fresh dashboard on the system back action', async () => {
     await openProfile();
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
+    systemBack();
     await waitFor(() => expect(profileOnStack()).toBe(false));
     // a fresh dashboard in the profile's place, the only screen left
     expect(screen.getByLabelText(TILE)).toBeTruthy();
@@ -183,9 +181,7 @@ describe('Profile, left before its answer', () => {
     );
     await openScreen('/profile');
     await waitFor(() => expect(fetch.mock.calls.some(([input]) => String(input).endsWith('/apiprofile'))).toBe(true));
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
+    systemBack();
     await waitFor(() => expect(profileOnStack()).toBe(false));
     // the screen's going aborts the request: it ends at once instead of waiting for the answer
     const letGo = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line) === 'profile: cancelled failure');
