@@ -1,92 +1,85 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
-import { DatePickerModal, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
-import { FontsFollowText } from '../text/FontsFollowText';
-import { pickerRowLayout, type RowLayout } from './pickerLayout';
+import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { AlertDialog } from '../AlertDialog';
+import { TRY_AGAIN } from '../list/FailureView';
+import { CalendarCodeContext } from './calendarCode';
+import type { DayPickerProps } from './DayPickerCalendar';
 
-registerTranslation('en', en);
+/** What the day picker says when its calendar did not arrive. */
+export const CALENDAR_FAILED = 'The calendar could not be loaded.';
+export const CALENDAR_FAILED_NOTICE = 'Its code did not arrive. Check your connection and try again.';
+export const CALENDAR_LOADING = 'Loading the calendar';
+/** A calendar that takes longer than this to arrive shows a spinner meanwhile. */
+export const SLOW_CALENDAR_MS = 300;
 
-type Props = {
-  visible: boolean;
-  /** The day the calendar opens on; today when there is none. */
-  startDay: Date | null;
-  /** The first and last day that can be picked; the year list follows them. */
-  range: { startDate: Date; endDate: Date };
-  /** The picked day, at local midnight. */
-  onPick: (day: Date) => void;
-  /** Cancelled: nothing was picked. */
-  onDismiss: () => void;
-};
+/**
+ * The calendar that every date field of the app opens, picking one day. On
+ * the web its code (and the date picker library's) is not in the page at
+ * start: it is fetched once a screen with a date field is drawn, so that it is
+ * in by the first press. A press before it is in is kept: the calendar opens
+ * when the code comes, with a spinner meanwhile if that takes a while. If the
+ * code does not come, the field says so and offers to try again; the form
+ * around it is left as it was.
+ */
+export function DayPickerModal(props: DayPickerProps) {
+  const { visible, onDismiss } = props;
+  const code = useContext(CalendarCodeContext);
+  const { calendar: Calendar, failed } = useSyncExternalStore(code.subscribe, code.state, code.state);
+  // a screen with a date field is drawn: its calendar is fetched now, ahead of the first press
+  useEffect(() => code.fetch(), [code]);
+  // opened before the calendar is in: fetch it (again, after a failed try), before the frame is painted
+  useLayoutEffect(() => {
+    if (visible) code.fetch();
+  }, [visible, code]);
 
-/** The calendar that every date field of the app opens, picking one day. */
-export function DayPickerModal({ visible, startDay, range, onPick, onDismiss }: Props) {
-  const row = pickerRowLayout(useWindowDimensions());
-  const picker = {
-    locale: 'en',
-    mode: 'single',
-    date: startDay ?? undefined,
-    dateMode: 'start',
-    startYear: range.startDate.getFullYear(),
-    endYear: range.endDate.getFullYear(),
-    validRange: range,
-    onDismiss,
-    onConfirm: ({ date }: { date: Date | undefined }) => {
-      // the picker may hand back the end of the day; a picked day means its midnight
-      if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-      else onDismiss();
-    },
-  } as const;
-  // the picker's Save and its other labels keep their lines whole when a browser draws them larger
-  if (!row) {
+  if (Calendar) return <Calendar {...props} />;
+  if (!visible) return null;
+  if (failed) {
     return (
-      <FontsFollowText>
-        <DatePickerModal visible={visible} {...picker} />
-      </FontsFollowText>
+      <AlertDialog
+        visible
+        kind="error"
+        title={CALENDAR_FAILED}
+        text={CALENDAR_FAILED_NOTICE}
+        buttons={[
+          { label: TRY_AGAIN, onPress: code.fetch },
+          { label: 'Cancel', onPress: onDismiss, color: palette.textMuted },
+        ]}
+        onDismiss={onDismiss}
+      />
     );
   }
-  return (
-    <FontsFollowText>
-      <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} supportedOrientations={['landscape', 'portrait']}>
-        <SidewaysPicker row={row} onDismiss={onDismiss}>
-          <DatePickerModalContent {...picker} disableStatusBar disableSafeTop />
-        </SidewaysPicker>
-      </Modal>
-    </FontsFollowText>
-  );
+  return <CalendarLoading onDismiss={onDismiss} />;
 }
 
 /**
- * A window held sideways is too low for the library's picker, whose header
- * with Save stands above a calendar of up to six weeks: the later weeks fell
- * below the window's edge. Here the header stands at the calendar's left (the
- * library's content is its header and its calendar, side by side in a row),
- * drawn a little smaller where even the calendar alone is taller than the window.
+ * Nothing for a moment (on a good network the calendar is there before a
+ * spinner could be seen), then a spinner over the dimmed screen. A tap or the
+ * back action (Escape in a browser) hides it and closes the field's picker;
+ * the code still comes, and the next press opens the calendar at once.
  */
-function SidewaysPicker({ row, onDismiss, children }: { row: RowLayout; onDismiss: () => void; children: ReactNode }) {
-  const theme = useAppTheme();
+function CalendarLoading({ onDismiss }: { onDismiss: () => void }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_CALENDAR_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!slow) return null;
   return (
-    <>
-      <TouchableWithoutFeedback onPress={onDismiss}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
-      </TouchableWithoutFeedback>
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          testID="day-picker-sideways"
-          style={[
-            styles.sheet,
-            { backgroundColor: theme.colors.elevation.level3, width: row.width, height: row.height, transform: [{ scale: row.scale }] },
-          ]}
-        >
-          {children}
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={CALENDAR_LOADING} accessibilityHint="Closes the calendar">
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={CALENDAR_LOADING} />
         </View>
-      </View>
-    </>
+      </Pressable>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexDirection: 'row', borderRadius: 28, overflow: 'hidden' },
+  scrim: { flex: 1, backgroundColor: palette.scrimDark, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, elevation: 8 },
 });
