@@ -1,9 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { primaryColor } from '../../config/constants';
 import { palette } from '../../config/theme';
-import { AlertDialog } from '../AlertDialog';
+import { NamedGlyph } from '../MaterialGlyph';
 import { TRY_AGAIN } from '../list/FailureView';
 import { CalendarCodeContext } from './calendarCode';
 import type { DayPickerProps } from './DayPickerCalendar';
@@ -37,22 +38,38 @@ export function DayPickerModal(props: DayPickerProps) {
 
   if (Calendar) return <Calendar {...props} />;
   if (!visible) return null;
-  if (failed) {
-    return (
-      <AlertDialog
-        visible
-        kind="error"
-        title={CALENDAR_FAILED}
-        text={CALENDAR_FAILED_NOTICE}
-        buttons={[
-          { label: TRY_AGAIN, onPress: code.fetch },
-          { label: 'Cancel', onPress: onDismiss, color: palette.textMuted },
-        ]}
-        onDismiss={onDismiss}
-      />
-    );
-  }
+  if (failed) return <CalendarFailed onRetry={code.fetch} onDismiss={onDismiss} />;
   return <CalendarLoading onDismiss={onDismiss} />;
+}
+
+/**
+ * The calendar did not arrive: what went wrong, "Try again" (which fetches
+ * it again) and "Cancel". A tap outside and the back action (Escape in a
+ * browser) cancel too; the field and the form around it stay as they were.
+ */
+function CalendarFailed({ onRetry, onDismiss }: { onRetry: () => void; onDismiss: () => void }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessible={false}>
+        {/* taps on the card itself are not taps outside it */}
+        <Pressable style={styles.dialog} onPress={() => undefined} accessible={false} accessibilityRole="alert">
+          <NamedGlyph name="cancel" size={48} color={palette.failure} />
+          <Text style={styles.title} accessibilityRole="header">
+            {CALENDAR_FAILED}
+          </Text>
+          <Text style={styles.text}>{CALENDAR_FAILED_NOTICE}</Text>
+          <View style={styles.buttons}>
+            <Button mode="text" textColor={palette.textDark} onPress={onDismiss}>
+              Cancel
+            </Button>
+            <Button mode="contained" buttonColor={palette.primary} textColor={palette.white} onPress={onRetry}>
+              {TRY_AGAIN}
+            </Button>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
 }
 
 /**
@@ -82,4 +99,8 @@ function CalendarLoading({ onDismiss }: { onDismiss: () => void }) {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: palette.scrimDark, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, elevation: 8 },
+  dialog: { width: '90%', maxWidth: 380, maxHeight: '90%', alignItems: 'center', backgroundColor: palette.white, borderRadius: 16, padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: palette.text },
+  text: { fontSize: 15, marginTop: 10, textAlign: 'center', color: palette.textDark },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
 });
