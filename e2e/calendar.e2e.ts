@@ -186,3 +186,51 @@ describe('the day picker of the date search', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/** The day picker's chunk: its calendar and the date picker library (the bundler names it after src/ui/records/DayPickerCalendar.tsx). */
+const PICKER_CHUNK = '**/_expo/static/js/web/DayPickerCalendar-*.js';
+
+/** Waits until the flow's own count says so (the page cannot see it). */
+async function until(done: () => boolean, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('what the flow waited for did not happen');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('the day picker’s code', () => {
+  it('comes with the first screen that has a date field, not with the page; when it does not arrive the field says so and tries again', async () => {
+    // the worker is kept out: once installed, its cache hands over the chunk this flow holds back
+    const { page, errors } = await browser().open({ ...UPRIGHT, serviceWorkers: 'block' });
+    const chunk = { blocked: true, asked: 0 };
+    await page.route(PICKER_CHUNK, (route) => {
+      chunk.asked += 1;
+      return chunk.blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await signIn(page, browser().origin, 'qav1001', 'demo1001');
+    await shown(tile(page, 'Notification')).waitFor();
+    assert.equal(chunk.asked, 0, 'the login and the dashboard fetched the day picker');
+
+    await shown(tile(page, 'Notification')).click();
+    await shown(page.getByText('Library book overdue', { exact: true })).waitFor();
+    // fetched as the screen with the date search is drawn, ahead of any press
+    await until(() => chunk.asked === 1);
+
+    const field = shown(page.getByPlaceholder('Search Date'));
+    await field.fill('05-03-2012');
+    await field.click();
+    await shown(page.getByText('The calendar could not be loaded.', { exact: true })).waitFor();
+    assert.equal(chunk.asked, 2);
+    assert.equal(await field.inputValue(), '05-03-2012');
+
+    chunk.blocked = false;
+    await page.getByText('Try again', { exact: true }).click();
+    await shown(page.getByText('Save', { exact: true })).waitFor();
+    assert.equal(chunk.asked, 3);
+    await page.keyboard.press('Escape');
+    await page.getByText('Save', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '05-03-2012');
+    assert.deepEqual(errors, []);
+  });
+});

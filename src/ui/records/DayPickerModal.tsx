@@ -1,92 +1,106 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
-import { DatePickerModal, DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
-import { FontsFollowText } from '../text/FontsFollowText';
-import { pickerRowLayout, type RowLayout } from './pickerLayout';
+import { primaryColor } from '../../config/constants';
+import { palette } from '../../config/theme';
+import { NamedGlyph } from '../MaterialGlyph';
+import { TRY_AGAIN } from '../list/FailureView';
+import { CalendarCodeContext } from './calendarCode';
+import type { DayPickerProps } from './DayPickerCalendar';
 
-registerTranslation('en', en);
+/** What the day picker says when its calendar did not arrive. */
+export const CALENDAR_FAILED = 'The calendar could not be loaded.';
+export const CALENDAR_FAILED_NOTICE = 'Its code did not arrive. Check your connection and try again.';
+export const CALENDAR_LOADING = 'Loading the calendar';
+/** A calendar that takes longer than this to arrive shows a spinner meanwhile. */
+export const SLOW_CALENDAR_MS = 300;
 
-type Props = {
-  visible: boolean;
-  /** The day the calendar opens on; today when there is none. */
-  startDay: Date | null;
-  /** The first and last day that can be picked; the year list follows them. */
-  range: { startDate: Date; endDate: Date };
-  /** The picked day, at local midnight. */
-  onPick: (day: Date) => void;
-  /** Cancelled: nothing was picked. */
-  onDismiss: () => void;
-};
+/**
+ * The calendar that every date field of the app opens, picking one day. On
+ * the web its code (and the date picker library's) is not in the page at
+ * start: it is fetched once a screen with a date field is drawn, so that it is
+ * in by the first press. A press before it is in is kept: the calendar opens
+ * when the code comes, with a spinner meanwhile if that takes a while. If the
+ * code does not come, the field says so and offers to try again; the form
+ * around it is left as it was.
+ */
+export function DayPickerModal(props: DayPickerProps) {
+  const { visible, onDismiss } = props;
+  const code = useContext(CalendarCodeContext);
+  const { calendar: Calendar, failed } = useSyncExternalStore(code.subscribe, code.state, code.state);
+  // a screen with a date field is drawn: its calendar is fetched now, ahead of the first press
+  useEffect(() => code.fetch(), [code]);
+  // opened before the calendar is in: fetch it (again, after a failed try), before the frame is painted
+  useLayoutEffect(() => {
+    if (visible) code.fetch();
+  }, [visible, code]);
 
-/** The calendar that every date field of the app opens, picking one day. */
-export function DayPickerModal({ visible, startDay, range, onPick, onDismiss }: Props) {
-  const row = pickerRowLayout(useWindowDimensions());
-  const picker = {
-    locale: 'en',
-    mode: 'single',
-    date: startDay ?? undefined,
-    dateMode: 'start',
-    startYear: range.startDate.getFullYear(),
-    endYear: range.endDate.getFullYear(),
-    validRange: range,
-    onDismiss,
-    onConfirm: ({ date }: { date: Date | undefined }) => {
-      // the picker may hand back the end of the day; a picked day means its midnight
-      if (date) onPick(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-      else onDismiss();
-    },
-  } as const;
-  // the picker's Save and its other labels keep their lines whole when a browser draws them larger
-  if (!row) {
-    return (
-      <FontsFollowText>
-        <DatePickerModal visible={visible} {...picker} />
-      </FontsFollowText>
-    );
-  }
+  if (Calendar) return <Calendar {...props} />;
+  if (!visible) return null;
+  if (failed) return <CalendarFailed onRetry={code.fetch} onDismiss={onDismiss} />;
+  return <CalendarLoading onDismiss={onDismiss} />;
+}
+
+/**
+ * The calendar did not arrive: what went wrong, "Try again" (which fetches
+ * it again) and "Cancel". A tap outside and the back action (Escape in a
+ * browser) cancel too; the field and the form around it stay as they were.
+ */
+function CalendarFailed({ onRetry, onDismiss }: { onRetry: () => void; onDismiss: () => void }) {
   return (
-    <FontsFollowText>
-      <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} supportedOrientations={['landscape', 'portrait']}>
-        <SidewaysPicker row={row} onDismiss={onDismiss}>
-          <DatePickerModalContent {...picker} disableStatusBar disableSafeTop />
-        </SidewaysPicker>
-      </Modal>
-    </FontsFollowText>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessible={false}>
+        {/* taps on the card itself are not taps outside it */}
+        <Pressable style={styles.dialog} onPress={() => undefined} accessible={false} accessibilityRole="alert">
+          <NamedGlyph name="cancel" size={48} color={palette.failure} />
+          <Text style={styles.title} accessibilityRole="header">
+            {CALENDAR_FAILED}
+          </Text>
+          <Text style={styles.text}>{CALENDAR_FAILED_NOTICE}</Text>
+          <View style={styles.buttons}>
+            <Button mode="text" textColor={palette.textDark} onPress={onDismiss}>
+              Cancel
+            </Button>
+            <Button mode="contained" buttonColor={palette.primary} textColor={palette.white} onPress={onRetry}>
+              {TRY_AGAIN}
+            </Button>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
   );
 }
 
 /**
- * A window held sideways is too low for the library's picker, whose header
- * with Save stands above a calendar of up to six weeks: the later weeks fell
- * below the window's edge. Here the header stands at the calendar's left (the
- * library's content is its header and its calendar, side by side in a row),
- * drawn a little smaller where even the calendar alone is taller than the window.
+ * Nothing for a moment (on a good network the calendar is there before a
+ * spinner could be seen), then a spinner over the dimmed screen. A tap or the
+ * back action (Escape in a browser) hides it and closes the field's picker;
+ * the code still comes, and the next press opens the calendar at once.
  */
-function SidewaysPicker({ row, onDismiss, children }: { row: RowLayout; onDismiss: () => void; children: ReactNode }) {
-  const theme = useAppTheme();
+function CalendarLoading({ onDismiss }: { onDismiss: () => void }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_CALENDAR_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!slow) return null;
   return (
-    <>
-      <TouchableWithoutFeedback onPress={onDismiss}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
-      </TouchableWithoutFeedback>
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          testID="day-picker-sideways"
-          style={[
-            styles.sheet,
-            { backgroundColor: theme.colors.elevation.level3, width: row.width, height: row.height, transform: [{ scale: row.scale }] },
-          ]}
-        >
-          {children}
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel={CALENDAR_LOADING} accessibilityHint="Closes the calendar">
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={CALENDAR_LOADING} />
         </View>
-      </View>
-    </>
+      </Pressable>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  sheet: { flexDirection: 'row', borderRadius: 28, overflow: 'hidden' },
+  scrim: { flex: 1, backgroundColor: palette.scrimDark, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 20, elevation: 8 },
+  dialog: { width: '90%', maxWidth: 380, maxHeight: '90%', alignItems: 'center', backgroundColor: palette.white, borderRadius: 16, padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', marginTop: 8, textAlign: 'center', color: palette.text },
+  text: { fontSize: 15, marginTop: 10, textAlign: 'center', color: palette.textDark },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
 });
