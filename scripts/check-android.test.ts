@@ -3,8 +3,9 @@
  */
 import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { type Edit, fixtureProjects } from './fixtureProject';
 
 // The check runs as CI runs it: the script itself, over a small android/ folder made from the
 // fixture in scripts/fixtures/android, with one thing broken per case.
@@ -20,40 +21,14 @@ const RES = 'app/src/main/res';
 const COLOURS = `${RES}/values/colors.xml`;
 const STYLES = `${RES}/values/styles.xml`;
 
-/** A text replaced in a file, or a file removed (null) or overwritten with other bytes. */
-type Edit = [file: string, from: string | RegExp, to: string] | [file: string, bytes: Buffer | null];
+const { project, scratch } = fixtureProjects(FIXTURE, 'check-android');
 
 /** An image as the project template ships it (the stock icon and splash logo). */
 function templateImage(file: string): Buffer {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-template-'));
-  dirs.push(dir);
+  const dir = scratch('-template');
   const entry = `package/android/app/src/main/res/${file}`;
   execFileSync('tar', ['-xzf', path.join(__dirname, '../node_modules/expo/template.tgz'), '-C', dir, entry]);
   return fs.readFileSync(path.join(dir, entry));
-}
-
-let dirs: string[] = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-function project(edits: Edit[]): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
-  dirs.push(dir);
-  fs.cpSync(FIXTURE, dir, { recursive: true });
-  for (const edit of edits) {
-    const target = path.join(dir, edit[0]);
-    if (edit.length === 2) {
-      if (!fs.existsSync(target)) throw new Error(`fixture edit did not apply: no ${edit[0]}`);
-      if (edit[1] === null) fs.rmSync(target);
-      else fs.writeFileSync(target, edit[1]);
-      continue;
-    }
-    const [file, from, to] = edit;
-    const before = fs.readFileSync(target, 'utf8');
-    const after = before.replace(from, to);
-    if (after === before) throw new Error(`fixture edit did not apply: ${String(from)} in ${file}`);
-    fs.writeFileSync(target, after);
-  }
-  return dir;
 }
 
 // The resources are linked with the machine's aapt2 and android-framework-res, as in CI: without

@@ -2,13 +2,12 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chunk } from '../portal-sim/media/png';
 import { rgbaPng } from './app-icons';
+import { type Edit, fixtureProjects } from './fixtureProject';
 
 // The check runs as CI runs it: the script itself, over a small ios/ folder that `expo prebuild`
 // wrote (scripts/fixtures/ios, with pods, schemes and extra image sizes left out), with one thing
@@ -28,32 +27,7 @@ const PODFILE_PROPERTIES = 'ios/Podfile.properties.json';
 /** What Expo's autolinking resolves, trimmed to our web-session module and one library. */
 const LINKED = 'autolinking.json';
 
-/** A text replaced in a file, or a file removed (null) or overwritten with other bytes. */
-type Edit = [file: string, from: string | RegExp, to: string] | [file: string, bytes: Buffer | null];
-
-const dirs: string[] = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
-
-function project(edits: Edit[]): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-ios-'));
-  dirs.push(dir);
-  fs.cpSync(FIXTURE, dir, { recursive: true });
-  for (const edit of edits) {
-    const target = path.join(dir, edit[0]);
-    if (edit.length === 2) {
-      if (!fs.existsSync(target)) throw new Error(`fixture edit did not apply: no ${edit[0]}`);
-      if (edit[1] === null) fs.rmSync(target);
-      else fs.writeFileSync(target, edit[1]);
-      continue;
-    }
-    const [file, from, to] = edit;
-    const before = fs.readFileSync(target, 'utf8');
-    const after = before.replace(from, to);
-    if (after === before) throw new Error(`fixture edit did not apply: ${String(from)} in ${file}`);
-    fs.writeFileSync(target, after);
-  }
-  return dir;
-}
+const { project } = fixtureProjects(FIXTURE, 'check-ios');
 
 type Flags = { localNetworking?: 'yes' | 'no'; firebase?: 'yes' | 'no' };
 
