@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, startTransition, useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,14 +31,11 @@ export default function App() {
   useEffect(() => {
     let live = true;
     const start = takeStartUp();
-    // The first screen is drawn as a transition: React draws it in slices of a few milliseconds and
-    // lets the browser in between (to paint, scroll, take a key), where one draw of the whole
-    // screen held the page for a quarter of a second on a slow phone. It shows once it is whole.
-    if (PRE_DRAW) void start.likely.then((screen) => live && startTransition(() => setLikely(screen)));
+    if (PRE_DRAW) void start.likely.then((screen) => live && setLikely(screen));
     void start.outcome
       .catch(() => '/login' as const)
       .then((screen) => {
-        if (live) startTransition(() => setFirst(screen));
+        if (live) setFirst(screen);
       });
     return () => {
       live = false;
