@@ -46,6 +46,7 @@ function Exchange({ item }: { item: ChatMessage }) {
  */
 export function Conversation({ state, bottomSpace, onRetry }: Props) {
   const list = useRef<FlatList<ChatMessage>>(null);
+  const toEnd = () => list.current?.scrollToEnd({ animated: false });
   if (state.phase === 'loading') {
     return (
       <View style={styles.top}>
@@ -72,7 +73,10 @@ export function Conversation({ state, bottomSpace, onRetry }: Props) {
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <Exchange item={item} />}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + 12 }]}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      onContentSizeChange={toEnd}
+      // the list's own height can settle after its content (the footer and the title growing with a
+      // larger text): the end is taken again, or the newest bubble stays under the form
+      onLayout={toEnd}
     />
   );
 }

@@ -101,10 +101,14 @@ describe('Suggestion', () => {
     expect(portal().requests('mySuggestion')[0].rawBody).toBe('{"user_id":"QAV1001"}');
   });
 
-  it('scrolls to the newest suggestion once the conversation is drawn', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  it.each([
+    ['its content is laid out', 'contentSizeChange', [400, 1200]],
+    // larger text grows the title and the footer after the bubbles: the list's own height settles last
+    ['its own height settles after its content', 'layout', [{ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } }]],
+  ])('scrolls to the newest suggestion once %s', async (_when, event, args) => {
     await openBox();
-    fireEvent(screen.getByTestId('suggestion-list'), 'contentSizeChange', 400, 1200);
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    fireEvent(screen.getByTestId('suggestion-list'), event, ...args);
     expect(scroll).toHaveBeenCalledWith({ animated: false });
   });
 
